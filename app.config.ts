@@ -1,0 +1,43 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appName from './src/app/appName.json';
+// Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form.
+import { settings } from './src/app/settings';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appName.name,
+  slug: 'lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: './src/assets/images/icon.png',
+  backgroundColor: '#011512',
+  android: {
+    package: 'app.lumora',
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // A placeholder: the operator replaces it with the project's own file before a release build.
+    googleServicesFile: './google-services.json',
+    edgeToEdgeEnabled: true,
+  },
+  web: { bundler: 'metro', output: 'single', name: appName.name, backgroundColor: '#011512' },
+  plugins: [
+    ['onesignal-expo-plugin', { mode: 'production' }],
+    '@react-native-firebase/app',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: settings.FACEBOOK_APP_ID,
+        clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '00000000000000000000000000000000',
+        displayName: appName.name,
+        scheme: `fb${settings.FACEBOOK_APP_ID}`,
+        advertiserIDCollectionEnabled: true,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: false,
+      },
+    ],
+    'expo-font',
+    'expo-localization',
+    ['./plugins/withMainComponentName', { name: appName.name }],
+  ],
+});

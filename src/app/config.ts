@@ -1,0 +1,33 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { getLocales } from 'expo-localization';
+
+import { settings } from './settings';
+
+export type AppConfigValues = {
+  /** The app's display name as the device reports it (the configured name where it reports none, as on web). */
+  applicationName: string;
+  /** Region of the first preferred locale, such as "TR"; empty when that locale has no region. */
+  deviceCountry: string;
+  /** Language of the first preferred locale, such as "tr". */
+  defaultLanguage: string;
+  ONESIGNAL_APP_ID: string;
+  /** Date of the last revision of both legal documents, shown as it stands. */
+  policyAndTermsDate: string;
+  appMail: string;
+};
+
+export function readAppConfig(): AppConfigValues {
+  const locale = getLocales()[0];
+  return {
+    applicationName: Application.applicationName ?? Constants.expoConfig?.name ?? 'Lumora',
+    deviceCountry: locale?.regionCode ?? '',
+    defaultLanguage: locale?.languageCode ?? '',
+    ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
+    policyAndTermsDate: '2024-02-16',
+    appMail: settings.appMail,
+  };
+}
+
+/** Read once at load: a change of the device's locale is seen at the next start. */
+export const AppConfig: Readonly<AppConfigValues> = Object.freeze(readAppConfig());

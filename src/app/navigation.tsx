@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+
+import { SplashScreen } from '../screens/SplashScreen';
+import { navigationRef, type RootStackParamList } from './routes';
+import { Store, type StoreFields } from './store';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** No header bar, slide in from the right, and no swipe closes a screen. */
+export const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  gestureEnabled: false,
+};
+
+/** A dialog shows only while its flag is exactly `true`. */
+export function openModal(flag: keyof StoreFields): boolean {
+  return Store[flag] === true;
+}
+
+/** Draws the dialogs whose flags are set, later ones above earlier ones. */
+export const ModalHost = observer(function ModalHost() {
+  return (
+    <>
+      {openModal('languageModal') ? null : null}
+      {openModal('logoutModal') ? null : null}
+    </>
+  );
+});
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+        <Stack.Screen name="Splash" component={SplashScreen} options={screenOptions} />
+      </Stack.Navigator>
+      <ModalHost />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,264 @@
+import { AppStore, EXPIRE_IN_MS, logoutRecord, STORAGE_KEY } from './store';
+
+const HOUR = 60 * 60 * 1000;
+
+/** In-memory storage that records writes and can be made to fail. */
+function memoryStorage(initial?: string) {
+  const data = new Map<string, string>();
+  if (initial !== undefined) data.set(STORAGE_KEY, initial);
+  const storage = {
+    writes: [] as string[],
+    failReads: false,
+    failWrites: false,
+    readDelayMs: 0,
+    async getItem(key: string) {
+      if (storage.readDelayMs) await new Promise((r) => setTimeout(r, storage.readDelayMs));
+      if (storage.failReads) throw new Error('read failed');
+      return data.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      if (storage.failWrites) throw new Error('QuotaExceededError');
+      storage.writes.push(value);
+      data.set(key, value);
+    },
+    async removeItem(key: string) {
+      data.delete(key);
+    },
+    raw: () => data.get(STORAGE_KEY),
+    stored: () => JSON.parse(data.get(STORAGE_KEY) ?? 'null'),
+  };
+  return storage;
+}
+
+const entry = { name: 'Ada', country: 'Türkiye', number: '905321234567', flag: 'TR' };
+const answer = { data: { response: 'success', data: 'xyz' } };
+
+function record(fields: Record<string, unknown>, writtenAgoMs = 0) {
+  return JSON.stringify({ ...fields, __mps__: { expireInTimestamp: Date.now() - writtenAgoMs + EXPIRE_IN_MS } });
+}
+
+const stores: AppStore[] = [];
+function build(storage: ReturnType<typeof memoryStorage>) {
+  const store = new AppStore(storage);
+  stores.push(store);
+  return store;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+});
+
+afterEach(() => {
+  stores.splice(0).forEach((s) => s.dispose());
+  jest.useRealTimers();
+});
+
+describe('first start', () => {
+  test('starts with the initial values and writes nothing', async () => {
+    const storage = memoryStorage();
+    const store = build(storage);
+    expect(store).toMatchObject({
+      appLang: '',
+      deviceId: '',
+      completePersistLoading: false,
+      userData: {},
+      accountStatus: 0,
+      getInfo: {},
+      countryCode: '',
+      languageModal: false,
+      logoutModal: false,
+    });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(store.completePersistLoading).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.completePersistLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(storage.writes).toHaveLength(0);
+  });
+
+  test('the loading flag waits for a slow read of the record', async () => {
+    const storage = memoryStorage(record({ userData: entry }));
+    storage.readDelayMs = 1500;
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1200);
+    expect(store.completePersistLoading).toBe(false);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(store.completePersistLoading).toBe(true);
+    expect(store.userData).toEqual(entry);
+  });
+});
+
+describe('restoring', () => {
+  test.each([
+    ['23 hours old is restored', 23 * HOUR, true],
+    ['25 hours old is not', 25 * HOUR, false],
+  ])('a record %s', async (_label, age, restored) => {
+    const raw = record({ userData: entry, accountStatus: 0, appLang: 'de', getInfo: answer }, age);
+    const storage = memoryStorage(raw);
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    if (restored) {
+      expect(store).toMatchObject({ userData: entry, appLang: 'de', getInfo: answer });
+    } else {
+      expect(store).toMatchObject({ userData: {}, appLang: '', getInfo: {} });
+    }
+    // An expired record stays until the next write replaces it.
+    expect(storage.raw()).toBe(raw);
+  });
+
+  test('opening the app without a change does not renew the 24 hours', async () => {
+    const raw = record({ userData: entry, accountStatus: 0, appLang: 'tr', getInfo: {} }, 10 * HOUR);
+    const storage = memoryStorage(raw);
+    build(storage);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(storage.writes).toHaveLength(0);
+    expect(storage.raw()).toBe(raw);
+  });
+
+  test('fields that are not stored come back with their initial values', async () => {
+    const storage = memoryStorage();
+    const first = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    await first.update('countryCode', 'TR');
+    await first.update('languageModal', true);
+    await first.update('logoutModal', true);
+    await first.update('deviceId', 'abc');
+    await first.update('appLang', 'fr');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(Object.keys(storage.stored())).toEqual(['userData', 'accountStatus', 'appLang', 'getInfo', '__mps__']);
+    first.dispose();
+
+    const second = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(second).toMatchObject({
+      appLang: 'fr',
+      countryCode: '',
+      deviceId: '',
+      languageModal: false,
+      logoutModal: false,
+      accountStatus: 0,
+    });
+  });
+});
+
+describe('writing', () => {
+  test('two changes within 100 ms make one write that holds both', async () => {
+    const storage = memoryStorage();
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    await store.update('appLang', 'tr');
+    await jest.advanceTimersByTimeAsync(50);
+    await store.update('userData', entry);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.writes).toHaveLength(1);
+    expect(storage.stored()).toMatchObject({ appLang: 'tr', userData: entry, accountStatus: 0 });
+    expect(storage.stored().__mps__.expireInTimestamp).toBe(Date.now() - 50 + EXPIRE_IN_MS);
+  });
+
+  test('logout stores the logout record and empties the answer, keeping language and status', async () => {
+    const storage = memoryStorage(record({ userData: entry, accountStatus: 0, appLang: 'de', getInfo: answer }));
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    await store.logout();
+    await jest.advanceTimersByTimeAsync(100);
+    const stored = storage.stored();
+    expect(stored.userData).toEqual({
+      following: [],
+      followers: [],
+      stories: [],
+      visitor: [],
+      accountInfo: {},
+      firstLogin: false,
+      timeOutTime: null,
+      loginTime: null,
+      logoutTime: null,
+    });
+    expect(Object.keys(stored.userData)).toHaveLength(9);
+    expect(stored).toMatchObject({ getInfo: {}, appLang: 'de', accountStatus: 0 });
+    expect(store.userData).toEqual(logoutRecord());
+  });
+});
+
+describe('a bad record never breaks the app', () => {
+  const good = { userData: entry, accountStatus: 0, appLang: 'de', getInfo: answer };
+  const initial = { userData: {}, accountStatus: 0, appLang: '', getInfo: {} };
+
+  test.each<[string, () => string, Partial<typeof good>]>([
+    ['truncated JSON', () => record(good).slice(0, 40), initial],
+    ['JSON that is not an object', () => '[1,2,3]', initial],
+    ['JSON null', () => 'null', initial],
+    ['userData null', () => record({ ...good, userData: null }), { ...good, userData: {} }],
+    ['userData a string', () => record({ ...good, userData: 'Ada' }), { ...good, userData: {} }],
+    ['userData a number', () => record({ ...good, userData: 7 }), { ...good, userData: {} }],
+    ['userData an array', () => record({ ...good, userData: [entry] }), { ...good, userData: {} }],
+    ['userData with a number as name', () => record({ ...good, userData: { name: 5 } }), { ...good, userData: {} }],
+    ['getInfo null', () => record({ ...good, getInfo: null }), { ...good, getInfo: {} }],
+    ['getInfo a string', () => record({ ...good, getInfo: '<html>' }), { ...good, getInfo: {} }],
+    ['getInfo a number', () => record({ ...good, getInfo: 3 }), { ...good, getInfo: {} }],
+    ['getInfo an array', () => record({ ...good, getInfo: [answer] }), { ...good, getInfo: {} }],
+    ['appLang not a string', () => record({ ...good, appLang: 12 }), { ...good, appLang: '' }],
+    ['accountStatus not whole', () => record({ ...good, accountStatus: 1.5 }), { ...good, accountStatus: 0 }],
+    ['accountStatus a string', () => record({ ...good, accountStatus: '0' }), { ...good, accountStatus: 0 }],
+    ['unknown extra fields', () => record({ ...good, countryCode: 'TR', extra: { a: 1 } }), good],
+    ['no write time', () => JSON.stringify(good), initial],
+    [
+      'an unreadable write time',
+      () => JSON.stringify({ ...good, __mps__: { expireInTimestamp: 'soon' } }),
+      initial,
+    ],
+  ])('%s', async (_label, raw, expected) => {
+    const storage = memoryStorage(raw());
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.completePersistLoading).toBe(true);
+    expect(store).toMatchObject(expected);
+    expect(store).not.toHaveProperty('extra');
+    expect(store.countryCode).toBe('');
+
+    await store.update('appLang', 'it');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.stored()).toMatchObject({ appLang: 'it' });
+  });
+
+  test('a storage read that throws: fresh start, and later changes are still saved', async () => {
+    const storage = memoryStorage(record(good));
+    storage.failReads = true;
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store).toMatchObject(initial);
+    expect(store.completePersistLoading).toBe(true);
+    await store.update('userData', entry);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.stored().userData).toEqual(entry);
+  });
+
+  test('a storage write that throws (full storage) is skipped and the next one lands', async () => {
+    const storage = memoryStorage();
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    storage.failWrites = true;
+    await store.update('appLang', 'es');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.raw()).toBeUndefined();
+    storage.failWrites = false;
+    await store.update('userData', entry);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.stored()).toMatchObject({ appLang: 'es', userData: entry });
+  });
+});
+
+describe('update is checked per field', () => {
+  test('a value of the wrong type for a field does not compile', () => {
+    const store = build(memoryStorage());
+    // Never called: the compiler checks these lines.
+    const misuse = () => {
+      // @ts-expect-error appLang is text
+      void store.update('appLang', 5);
+      // @ts-expect-error languageModal is a flag
+      void store.update('languageModal', 'true');
+      // @ts-expect-error the loading flag is the store's own
+      void store.update('completePersistLoading', true);
+    };
+    expect(typeof misuse).toBe('function');
+  });
+});

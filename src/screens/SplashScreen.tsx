@@ -1,0 +1,52 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { Store } from '../app/store';
+import type { UserData } from '../app/types';
+import { Background } from '../components/Background';
+import { LanguageService } from '../services/language';
+import { images } from '../theme/images';
+import { hp, wp } from '../theme/sizing';
+
+export const SPLASH_PAUSE_MS = 1000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+function hasName(userData: UserData | undefined): boolean {
+  return Boolean(userData && 'name' in userData && userData.name);
+}
+
+export const SplashScreen = observer(function SplashScreen({ navigation }: Props) {
+  const loaded = Store.completePersistLoading;
+
+  useEffect(() => {
+    if (!loaded) return;
+    void LanguageService.checkLanguage().then(() => {
+      // Decides on the entry as it stands when the pause ends, not when it began.
+      setTimeout(() => navigation.replace(hasName(Store.userData) ? 'Main' : 'Introduction'), SPLASH_PAUSE_MS);
+    });
+  }, [loaded, navigation]);
+
+  return (
+    <View style={styles.container} testID="splash-screen">
+      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <Background />
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Lumora"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#011512' },
+  logo: { width: wp(50), height: hp(50) },
+});

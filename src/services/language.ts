@@ -1,0 +1,26 @@
+import { AppConfig } from '../app/config';
+import { Store } from '../app/store';
+import { isLanguageCode, Strings } from '../i18n';
+
+export const FALLBACK_LANGUAGE = 'en';
+
+export const LanguageService = {
+  /**
+   * Settles the interface language: a stored choice is applied as it stands; otherwise the device's
+   * language when there is a table for it, else English, which is then stored. Never fails.
+   */
+  async checkLanguage(): Promise<void> {
+    try {
+      if (Store.appLang) {
+        Strings.setLanguage(Store.appLang);
+        return;
+      }
+      const device = AppConfig.defaultLanguage;
+      const code = isLanguageCode(device) ? device : FALLBACK_LANGUAGE;
+      await Store.update('appLang', code);
+      Strings.setLanguage(code);
+    } catch {
+      // The screens go on in whatever language is current.
+    }
+  },
+};
