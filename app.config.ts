@@ -18,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // A placeholder: the operator replaces it with the project's own file before a release build.
     googleServicesFile: './google-services.json',
-    edgeToEdgeEnabled: true,
   },
   web: { bundler: 'metro', output: 'single', name: appName.name, backgroundColor: '#011512' },
   plugins: [

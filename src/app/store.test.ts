@@ -183,7 +183,7 @@ describe('a bad record never breaks the app', () => {
   const good = { userData: entry, accountStatus: 0, appLang: 'de', getInfo: answer };
   const initial = { userData: {}, accountStatus: 0, appLang: '', getInfo: {} };
 
-  test.each<[string, () => string, Partial<typeof good>]>([
+  test.each<[string, () => string, Record<string, unknown>]>([
     ['truncated JSON', () => record(good).slice(0, 40), initial],
     ['JSON that is not an object', () => '[1,2,3]', initial],
     ['JSON null', () => 'null', initial],

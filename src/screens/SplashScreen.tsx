@@ -33,7 +33,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
 
   return (
     <View style={styles.container} testID="splash-screen">
-      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <StatusBar style="light" />
       <Background />
       <Image
         source={images.logo}
