@@ -1,4 +1,4 @@
-// Android and web projects: screens are tested on both, and `.web` twins are picked on web.
+// Pure logic runs on the Android and web projects; rendering tests (.test.tsx) on Android only.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|mobx-persist-store|lottie-react-native|@lottiefiles|react-native-toast-message|react-native-modal|react-native-animatable|libphonenumber-js))',
 ];
@@ -11,7 +11,14 @@ function project(platform) {
     displayName: platform,
     transformIgnorePatterns,
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
-    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '<rootDir>/e2e/',
+      '<rootDir>/dist/',
+      '<rootDir>/bench/',
+      // Rendering tests query the native tree, which the web renderer does not produce.
+      ...(platform === 'web' ? ['\\.test\\.tsx$'] : []),
+    ],
   };
 }
 

@@ -1,8 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
+import { LanguageModal } from '../components/dialogs/LanguageModal';
+import { LogoutModal } from '../components/dialogs/LogoutModal';
+import { AnalyzingScreen } from '../screens/AnalyzingScreen';
+import { IntroductionScreen } from '../screens/IntroductionScreen';
+import { MainScreen } from '../screens/MainScreen';
+import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
 import { SplashScreen } from '../screens/SplashScreen';
+import { TermsScreen } from '../screens/TermsScreen';
 import { navigationRef, type RootStackParamList } from './routes';
 import { Store, type StoreFields } from './store';
 
@@ -24,8 +35,8 @@ export function openModal(flag: keyof StoreFields): boolean {
 export const ModalHost = observer(function ModalHost() {
   return (
     <>
-      {openModal('languageModal') ? null : null}
-      {openModal('logoutModal') ? null : null}
+      {openModal('languageModal') ? <LanguageModal /> : null}
+      {openModal('logoutModal') ? <LogoutModal /> : null}
     </>
   );
 });
@@ -35,6 +46,12 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} options={screenOptions} />
+        <Stack.Screen name="Main" component={MainScreen} options={screenOptions} />
+        <Stack.Screen name="Introduction" component={IntroductionScreen} options={screenOptions} />
+        <Stack.Screen name="Analyzing" component={AnalyzingScreen} options={screenOptions} />
+        <Stack.Screen name="Settings" component={SettingsScreen} options={screenOptions} />
+        <Stack.Screen name="Terms" component={TermsScreen} options={screenOptions} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} options={screenOptions} />
       </Stack.Navigator>
       <ModalHost />
     </NavigationContainer>

@@ -34,7 +34,10 @@ const entry = { name: 'Ada', country: 'Türkiye', number: '905321234567', flag: 
 const answer = { data: { response: 'success', data: 'xyz' } };
 
 function record(fields: Record<string, unknown>, writtenAgoMs = 0) {
-  return JSON.stringify({ ...fields, __mps__: { expireInTimestamp: Date.now() - writtenAgoMs + EXPIRE_IN_MS } });
+  return JSON.stringify({
+    ...fields,
+    __mps__: { expireInTimestamp: Date.now() - writtenAgoMs + EXPIRE_IN_MS },
+  });
 }
 
 const stores: AppStore[] = [];
@@ -125,7 +128,13 @@ describe('restoring', () => {
     await first.update('deviceId', 'abc');
     await first.update('appLang', 'fr');
     await jest.advanceTimersByTimeAsync(100);
-    expect(Object.keys(storage.stored())).toEqual(['userData', 'accountStatus', 'appLang', 'getInfo', '__mps__']);
+    expect(Object.keys(storage.stored())).toEqual([
+      'userData',
+      'accountStatus',
+      'appLang',
+      'getInfo',
+      '__mps__',
+    ]);
     first.dispose();
 
     const second = build(storage);
@@ -156,7 +165,9 @@ describe('writing', () => {
   });
 
   test('logout stores the logout record and empties the answer, keeping language and status', async () => {
-    const storage = memoryStorage(record({ userData: entry, accountStatus: 0, appLang: 'de', getInfo: answer }));
+    const storage = memoryStorage(
+      record({ userData: entry, accountStatus: 0, appLang: 'de', getInfo: answer }),
+    );
     const store = build(storage);
     await jest.advanceTimersByTimeAsync(1000);
     await store.logout();
@@ -191,7 +202,11 @@ describe('a bad record never breaks the app', () => {
     ['userData a string', () => record({ ...good, userData: 'Ada' }), { ...good, userData: {} }],
     ['userData a number', () => record({ ...good, userData: 7 }), { ...good, userData: {} }],
     ['userData an array', () => record({ ...good, userData: [entry] }), { ...good, userData: {} }],
-    ['userData with a number as name', () => record({ ...good, userData: { name: 5 } }), { ...good, userData: {} }],
+    [
+      'userData with a number as name',
+      () => record({ ...good, userData: { name: 5 } }),
+      { ...good, userData: {} },
+    ],
     ['getInfo null', () => record({ ...good, getInfo: null }), { ...good, getInfo: {} }],
     ['getInfo a string', () => record({ ...good, getInfo: '<html>' }), { ...good, getInfo: {} }],
     ['getInfo a number', () => record({ ...good, getInfo: 3 }), { ...good, getInfo: {} }],

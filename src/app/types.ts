@@ -27,3 +27,13 @@ export type UserData = Partial<UserEntry> | LogoutRecord;
 
 /** The number information service's reply body, kept whole; only `data.response` and `data.data` are read. */
 export type LookupReply = { data?: unknown; [member: string]: unknown };
+
+/** The entry's name, or "" for an empty or logged-out record. */
+export function entryName(userData: UserData | undefined): string {
+  return userData && 'name' in userData && typeof userData.name === 'string' ? userData.name : '';
+}
+
+/** The entry's number (calling code and digits, no "+"), or "". */
+export function entryNumber(userData: UserData | undefined): string {
+  return userData && 'number' in userData && typeof userData.number === 'string' ? userData.number : '';
+}

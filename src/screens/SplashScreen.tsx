@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
-import type { UserData } from '../app/types';
+import { entryName } from '../app/types';
 import { Background } from '../components/Background';
 import { LanguageService } from '../services/language';
 import { images } from '../theme/images';
@@ -16,10 +16,6 @@ export const SPLASH_PAUSE_MS = 1000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-function hasName(userData: UserData | undefined): boolean {
-  return Boolean(userData && 'name' in userData && userData.name);
-}
-
 export const SplashScreen = observer(function SplashScreen({ navigation }: Props) {
   const loaded = Store.completePersistLoading;
 
@@ -27,7 +23,10 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
     if (!loaded) return;
     void LanguageService.checkLanguage().then(() => {
       // Decides on the entry as it stands when the pause ends, not when it began.
-      setTimeout(() => navigation.replace(hasName(Store.userData) ? 'Main' : 'Introduction'), SPLASH_PAUSE_MS);
+      setTimeout(
+        () => navigation.replace(entryName(Store.userData) ? 'Main' : 'Introduction'),
+        SPLASH_PAUSE_MS,
+      );
     });
   }, [loaded, navigation]);
 

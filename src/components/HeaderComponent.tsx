@@ -1,0 +1,61 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { PALETTE } from '../theme/colors';
+import { images } from '../theme/images';
+import { hp, wp } from '../theme/sizing';
+
+type Props = {
+  settingsIcon: ImageSourcePropType;
+  settingsOnpress: () => void;
+  /** What the left button does, for screen readers. */
+  buttonLabel: string;
+};
+
+/** The top bar: a square button on the left, the logo in the middle, an empty column on the right. */
+export function HeaderComponent({ settingsIcon, settingsOnpress, buttonLabel }: Props) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.left}>
+        <Pressable
+          onPress={settingsOnpress}
+          testID="header-left-button"
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Image source={settingsIcon} style={styles.icon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.centre}>
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Lumora"
+        />
+      </View>
+      <View style={styles.right} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(5), paddingVertical: hp(2) },
+  left: { flex: 1, alignItems: 'flex-start' },
+  centre: { flex: 1, alignItems: 'center' },
+  right: { flex: 1 },
+  button: {
+    width: wp(11),
+    height: wp(11),
+    borderRadius: wp(3),
+    backgroundColor: 'rgba(1, 21, 18, 0.4)',
+    borderWidth: 1,
+    borderColor: PALETTE.hairline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  icon: { width: wp(5.5), height: wp(5.5) },
+  logo: { width: wp(30), height: hp(5) },
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resetToSplash } from '../app/routes';
+import { Store } from '../app/store';
+import { Strings } from '../i18n';
+import { PALETTE } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+import { images } from '../theme/images';
+import { hp, RFValue, wp } from '../theme/sizing';
+
+export const LANGUAGE_RESET_DELAY_MS = 500;
+
+type Props = {
+  /** The label, the same in every interface language. */
+  language: string;
+  /** The language code. */
+  value: string;
+  /** The flag. */
+  imageName: ImageSourcePropType;
+};
+
+/** Switches the interface language and restarts at the Splash screen, which applies it everywhere. */
+export function chooseLanguage(code: string): void {
+  Strings.setLanguage(code);
+  void Store.update('languageModal', false);
+  void Store.update('appLang', code);
+  // Not cancelled: the restart happens whatever is pressed meanwhile.
+  setTimeout(resetToSplash, LANGUAGE_RESET_DELAY_MS);
+}
+
+/** One entry of the language dialog; the current language has the green border and the tick. */
+export const LanguagesButton = observer(function LanguagesButton({ language, value, imageName }: Props) {
+  const current = Store.appLang === value;
+  return (
+    <Pressable
+      onPress={() => chooseLanguage(value)}
+      testID={`language-option-${value}`}
+      accessibilityRole="button"
+      accessibilityLabel={language}
+      accessibilityState={{ selected: current }}
+      style={({ pressed }) => [styles.row, current && styles.current, pressed && styles.pressed]}
+    >
+      <Image source={imageName} style={styles.flag} resizeMode="contain" />
+      <Text style={styles.label} numberOfLines={1}>
+        {language}
+      </Text>
+      <View style={styles.checkBox}>
+        {current ? <Image source={images.tick} style={styles.tick} resizeMode="contain" /> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: wp(90),
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: 'gray',
+    borderRadius: wp(3),
+    paddingLeft: wp(4),
+    paddingVertical: hp(2),
+    marginBottom: hp(1),
+  },
+  current: { borderColor: PALETTE.accent },
+  pressed: { opacity: 0.6 },
+  flag: { width: wp(8), height: hp(4), marginLeft: wp(2) },
+  label: {
+    color: 'white',
+    fontFamily: FONTS.semibold,
+    fontSize: RFValue(16),
+    width: wp(60),
+    marginLeft: wp(2),
+  },
+  checkBox: {
+    width: wp(8),
+    height: wp(8),
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: wp(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { width: wp(5), height: wp(5), tintColor: 'white' },
+});

@@ -1,0 +1,101 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Store } from '../app/store';
+import { entryName, entryNumber } from '../app/types';
+import { Strings } from '../i18n';
+import { PALETTE } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+import { images } from '../theme/images';
+import { hp, RFValue, wp } from '../theme/sizing';
+
+/** The card with the entered name and number; the chat status badge always reads "ready". */
+export const ProfileComponent = observer(function ProfileComponent() {
+  const name = entryName(Store.userData);
+  const number = entryNumber(Store.userData);
+  return (
+    <LinearGradient
+      colors={['#04302A', '#03201C', '#063830']}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.card}
+      testID="profile-card"
+    >
+      <View style={styles.top}>
+        <View style={styles.half}>
+          <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
+          <View style={styles.texts}>
+            <Text style={styles.caption}>{Strings.name}</Text>
+            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="profile-name">
+              {name}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.half, styles.end]}>
+          <Image source={images.phone} style={styles.icon} resizeMode="contain" accessible={false} />
+          <View style={styles.texts}>
+            <Text style={styles.caption}>{Strings.number}</Text>
+            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="profile-number">
+              {`+${number}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <LinearGradient
+        colors={['rgba(52, 189, 99, 0.1)', 'rgba(52, 189, 99, 0)']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 0.5, y: 0.5 }}
+        style={styles.strip}
+      >
+        <Text style={styles.status}>{Strings.chatStatus}</Text>
+        <View style={styles.badge}>
+          <Text style={styles.value}>{Strings.ready}</Text>
+        </View>
+      </LinearGradient>
+    </LinearGradient>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: wp(90),
+    height: hp(15),
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: wp(5),
+    paddingVertical: hp(2),
+    marginVertical: hp(2),
+    zIndex: 10,
+  },
+  top: { flexDirection: 'row', paddingHorizontal: wp(5) },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  icon: { width: wp(5), height: wp(5) },
+  texts: { marginLeft: wp(3) },
+  caption: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(11) },
+  value: { color: '#FEFEFE', fontFamily: FONTS.semibold, fontSize: RFValue(14), maxWidth: wp(30) },
+  strip: {
+    position: 'absolute',
+    left: -1,
+    bottom: -1,
+    width: wp(90),
+    height: hp(5),
+    borderBottomLeftRadius: wp(5),
+    borderBottomRightRadius: wp(5),
+    paddingLeft: wp(5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  status: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(13) },
+  badge: {
+    width: wp(40),
+    height: hp(5),
+    backgroundColor: PALETTE.accent,
+    borderBottomRightRadius: wp(5),
+    borderTopLeftRadius: wp(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PALETTE } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+import { hp, RFValue, wp } from '../theme/sizing';
+
+type Props = {
+  imageName: ImageSourcePropType;
+  optionName: string;
+  onPress: () => void;
+  /** Draws a divider under the row. */
+  line?: boolean;
+  testID?: string;
+};
+
+/** One icon-and-label row of the Settings list; the whole row is the press target. */
+export function SettingsButton({ imageName, optionName, onPress, line = false, testID }: Props) {
+  return (
+    <>
+      <Pressable
+        onPress={onPress}
+        style={styles.row}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={optionName}
+      >
+        <Image source={imageName} style={styles.icon} resizeMode="contain" />
+        <Text style={styles.label}>{optionName}</Text>
+      </Pressable>
+      {line ? <View style={styles.divider} testID={testID && `${testID}-divider`} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: wp(80),
+    marginHorizontal: wp(5),
+    marginVertical: hp(2),
+  },
+  icon: { width: wp(6), height: wp(6), tintColor: PALETTE.secondaryText },
+  label: { color: 'white', fontFamily: FONTS.semibold, fontSize: RFValue(14), marginLeft: wp(3) },
+  divider: {
+    width: wp(80),
+    height: hp(0.1),
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,65 @@
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Strings } from '../i18n';
+import { PALETTE } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+import { images } from '../theme/images';
+import { hp, RFValue, wp } from '../theme/sizing';
+
+export const NAME_MAX_LENGTH = 30;
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+/** The name field: a pill with the person icon, a caption and a controlled input line. */
+export function TextInputComponent({ value, onChangeText }: Props) {
+  return (
+    <View style={styles.field}>
+      <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
+      <View style={styles.texts}>
+        <Text style={styles.caption}>{Strings.name}</Text>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={NAME_MAX_LENGTH}
+          placeholder={Strings.username}
+          placeholderTextColor={PALETTE.caption}
+          style={styles.input}
+          keyboardAppearance="dark"
+          autoCorrect={false}
+          textContentType="name"
+          testID="name-input"
+          accessibilityLabel={Strings.name}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: wp(90),
+    height: hp(8),
+    borderRadius: wp(100),
+    backgroundColor: PALETTE.field,
+    borderWidth: 1,
+    borderColor: PALETTE.hairline,
+    marginTop: hp(4),
+    paddingHorizontal: wp(5),
+  },
+  icon: { width: wp(5), height: wp(5) },
+  texts: { marginLeft: wp(5) },
+  caption: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(11) },
+  input: {
+    width: wp(65),
+    height: hp(4.5),
+    color: 'white',
+    fontFamily: FONTS.regular,
+    fontSize: RFValue(13),
+    padding: 0,
+  },
+});

@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { resetToSplash } from '../../app/routes';
+import { Store } from '../../app/store';
+import { Strings } from '../../i18n';
+import { COLORS, PALETTE } from '../../theme/colors';
+import { FONTS } from '../../theme/fonts';
+import { hp, RFValue, wp } from '../../theme/sizing';
+import { CustomButton } from '../CustomButton';
+import { SHEET, useDialogClose } from './useDialogClose';
+
+export const LOGOUT_RESET_DELAY_MS = 500;
+
+/** The centred card that asks before forgetting the entry and starting over. */
+export function LogoutModal() {
+  const { visible, close } = useDialogClose('logoutModal');
+
+  const logout = () => {
+    close();
+    void Store.logout();
+    // Not cancelled: the restart follows the logout whatever happens meanwhile.
+    setTimeout(resetToSplash, LOGOUT_RESET_DELAY_MS);
+  };
+
+  return (
+    <Modal
+      {...SHEET}
+      isVisible={visible}
+      backdropColor={COLORS.transparentBlack7}
+      onBackdropPress={close}
+      onSwipeComplete={close}
+      swipeDirection="down"
+      style={styles.modal}
+      testID="logout-modal"
+    >
+      <View style={styles.card} accessibilityViewIsModal>
+        <Text style={styles.question} accessibilityRole="header">
+          {Strings.sure}
+        </Text>
+        <View style={styles.buttons}>
+          <CustomButton width={wp(70)} buttonText={Strings.logout} onPress={logout} testID="logout-confirm" />
+          <Pressable
+            onPress={close}
+            testID="logout-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={Strings.cancel}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>{Strings.cancel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: wp(90),
+    backgroundColor: PALETTE.field,
+    borderWidth: 1,
+    borderColor: PALETTE.hairline,
+    borderRadius: wp(10),
+    paddingVertical: hp(3),
+    alignItems: 'center',
+  },
+  question: {
+    color: 'white',
+    fontFamily: FONTS.medium,
+    fontSize: RFValue(18),
+    lineHeight: 30,
+    textAlign: 'center',
+    width: wp(80),
+    marginBottom: hp(3),
+  },
+  buttons: { height: hp(15), justifyContent: 'space-between', alignItems: 'center' },
+  cancel: {
+    width: wp(70),
+    height: wp(15),
+    borderRadius: wp(3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  cancelText: { color: 'rgba(255, 255, 255, 0.7)', fontFamily: FONTS.bold, fontSize: RFValue(16) },
+});

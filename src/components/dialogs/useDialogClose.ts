@@ -1,0 +1,31 @@
+import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { Store } from '../../app/store';
+
+export const DIALOG_CLEAR_DELAY_MS = 400;
+
+/** The sheet settings both dialogs share. */
+export const SHEET = {
+  animationInTiming: 800,
+  animationOutTiming: 400,
+  backdropTransitionOutTiming: 400,
+  backdropOpacity: 1,
+  // The browser has no native animation driver; asking for one there only earns a warning.
+  useNativeDriver: Platform.OS !== 'web',
+  useNativeDriverForBackdrop: Platform.OS !== 'web',
+} as const;
+
+/**
+ * A dialog's own visibility and its `close`: hide the sheet now, clear the flag 400 ms later. The timer
+ * is ours rather than the sheet's hide callback, and it is never cancelled, so running `close` twice
+ * only clears the cleared flag again.
+ */
+export function useDialogClose(flag: 'languageModal' | 'logoutModal') {
+  const [visible, setVisible] = useState(() => Store[flag] === true);
+  const close = useCallback(() => {
+    setVisible(false);
+    setTimeout(() => void Store.update(flag, false), DIALOG_CLEAR_DELAY_MS);
+  }, [flag]);
+  return { visible, close };
+}

@@ -1,0 +1,144 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { AppConfig } from '../app/config';
+import type { RootStackParamList } from '../app/routes';
+import { Store } from '../app/store';
+import type { UserEntry } from '../app/types';
+import { Background } from '../components/Background';
+import { CustomButton } from '../components/CustomButton';
+import { Lottie } from '../components/Lottie';
+import { PhoneInput, type PhoneInputHandle } from '../components/PhoneInput';
+import { TextInputComponent } from '../components/TextInputComponent';
+import { countryByCode } from '../data/countries';
+import { Strings } from '../i18n';
+import { LookupService } from '../services/lookup';
+import { animations } from '../theme/animations';
+import { PALETTE } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+import { hp, RFValue, wp } from '../theme/sizing';
+import { useSwallowBack } from './useSwallowBack';
+
+export const ANALYZING_DELAY_MS = 500;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
+
+/** Shows a message as an error toast's single line and reads it out to screen readers. */
+export function HandleToast(_type: string, message: string): void {
+  Toast.show({ type: 'error', text2: message });
+  AccessibilityInfo.announceForAccessibility(message);
+}
+
+export function IntroductionScreen({ navigation }: Props) {
+  const [name, setName] = useState('');
+  const [typedNumber, setTypedNumber] = useState('');
+  const [formattedNumber, setFormattedNumber] = useState('');
+  const phoneInput = useRef<PhoneInputHandle>(null);
+  const leaving = useRef(false);
+  useSwallowBack(navigation);
+
+  const addNumber = (): boolean => {
+    if (name === '') {
+      HandleToast('error', Strings.introError2);
+      return false;
+    }
+    const code = phoneInput.current?.getCountryCode() ?? '';
+    const row = countryByCode(code);
+    if (!phoneInput.current?.isValidNumber(typedNumber)) {
+      HandleToast('error', Strings.introError);
+      return false;
+    }
+    // A country without a row in the table is still a valid entry; nothing reads its name.
+    const entry: UserEntry = {
+      name,
+      country: row?.name ?? '',
+      number: formattedNumber.replace('+', ''),
+      flag: code,
+    };
+    void Store.update('countryCode', code);
+    void Store.update('userData', entry);
+    setTimeout(() => {
+      // Later presses that pass the checks store again but never open a second analysis.
+      if (leaving.current) return;
+      leaving.current = true;
+      navigation.replace('Analyzing');
+    }, ANALYZING_DELAY_MS);
+    return true;
+  };
+
+  const onContinue = async () => {
+    if (AppConfig.deviceCountry === 'TR' && phoneInput.current?.getCountryCode() === 'TR') {
+      await LookupService.login(typedNumber);
+    }
+    addNumber();
+  };
+
+  return (
+    <View style={styles.screen} testID="introduction-screen">
+      <StatusBar style="light" />
+      <Background />
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Lottie source={animations.login} style={styles.animation} />
+          <Text style={styles.title} accessibilityRole="header">
+            {Strings.introTitle}
+          </Text>
+          <Text style={styles.info}>{Strings.introInfo}</Text>
+          <TextInputComponent value={name} onChangeText={setName} />
+          <PhoneInput
+            ref={phoneInput}
+            defaultCode="TR"
+            placeholder={Strings.enterNumber}
+            value={typedNumber}
+            onChangeText={setTypedNumber}
+            onChangeFormattedText={setFormattedNumber}
+            searchPlaceholder={Strings.countrySearch}
+            pickerTitle={Strings.countryPicker}
+            closeLabel={Strings.closeLabel}
+          />
+          <CustomButton
+            buttonText={Strings.continue}
+            marginT={hp(1)}
+            onPress={() => void onContinue()}
+            testID="continue-button"
+          />
+          <View style={styles.footer} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PALETTE.field },
+  column: { alignItems: 'center', paddingTop: hp(5) },
+  animation: { width: wp(80), height: wp(70) },
+  title: {
+    color: 'white',
+    fontFamily: FONTS.bold,
+    fontSize: RFValue(26),
+    textAlign: 'center',
+    marginTop: hp(1),
+  },
+  info: {
+    color: PALETTE.secondaryText,
+    fontFamily: FONTS.regular,
+    fontSize: RFValue(14),
+    textAlign: 'center',
+    width: wp(85),
+    marginTop: hp(1),
+    lineHeight: RFValue(20),
+  },
+  footer: { height: hp(6) },
+});

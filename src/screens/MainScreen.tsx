@@ -1,0 +1,68 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../app/routes';
+import { Background } from '../components/Background';
+import { HeaderComponent } from '../components/HeaderComponent';
+import { Lottie } from '../components/Lottie';
+import { ProfileComponent } from '../components/ProfileComponent';
+import { Strings } from '../i18n';
+import { OneSignalPrompt } from '../services/push';
+import { animations } from '../theme/animations';
+import { PALETTE } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+import { images } from '../theme/images';
+import { hp, RFValue, wp } from '../theme/sizing';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
+
+export function MainScreen({ navigation }: Props) {
+  // Once per new instance: coming back from Settings does not ask again.
+  useEffect(() => {
+    void OneSignalPrompt();
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="main-screen">
+      <StatusBar style="light" />
+      <Background />
+      <SafeAreaView style={styles.column}>
+        <HeaderComponent
+          settingsIcon={images.settings}
+          settingsOnpress={() => navigation.navigate('Settings')}
+          buttonLabel={Strings.settingsLabel}
+        />
+        <ProfileComponent />
+        <Lottie source={animations.premium} loop={false} style={styles.premium} />
+        <Text style={styles.title} accessibilityRole="header">
+          {Strings.mainPremiumTitle}
+        </Text>
+        <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PALETTE.field },
+  column: { flex: 1, alignItems: 'center' },
+  premium: { width: wp(55), height: wp(55), marginTop: hp(10) },
+  title: {
+    color: 'white',
+    fontFamily: FONTS.extrabold,
+    fontSize: RFValue(24),
+    maxWidth: wp(85),
+    textAlign: 'center',
+  },
+  info: {
+    color: PALETTE.secondaryText,
+    fontFamily: FONTS.regular,
+    fontSize: RFValue(15),
+    width: wp(85),
+    textAlign: 'center',
+    marginTop: hp(1.5),
+  },
+});

@@ -1,0 +1,21 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { AppConfig } from '../app/config';
+import type { RootStackParamList } from '../app/routes';
+import { settings } from '../app/settings';
+import { Strings } from '../i18n';
+import { DocumentScreen } from './documents/DocumentScreen';
+import { privacyDocument } from './documents/privacyText';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PrivacyPolicy'>;
+
+const blocks = privacyDocument({
+  appName: AppConfig.applicationName,
+  date: AppConfig.policyAndTermsDate,
+  mail: AppConfig.appMail,
+  postalAddress: settings.postalAddress,
+});
+
+export function PrivacyPolicyScreen({ navigation }: Props) {
+  return <DocumentScreen title={Strings.privacyPolicy} blocks={blocks} onClose={() => navigation.goBack()} />;
+}

@@ -1,0 +1,155 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppConfig } from '../app/config';
+import type { RootStackParamList } from '../app/routes';
+import { Store } from '../app/store';
+import { entryName, entryNumber } from '../app/types';
+import { Background } from '../components/Background';
+import { HeaderComponent } from '../components/HeaderComponent';
+import { SettingsButton } from '../components/SettingsButton';
+import { Strings } from '../i18n';
+import { PALETTE } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+import { images } from '../theme/images';
+import { hp, RFValue, wp } from '../theme/sizing';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
+
+// The web switch colours an "on" thumb from its own prop; native uses `thumbColor` for both states.
+const WEB_ACTIVE_THUMB = { activeThumbColor: '#ffffff' } as object;
+
+/**
+ * The support mail link. The body's line feeds are percent-encoded: a raw line feed is dropped by URL
+ * parsers, which would lose the body.
+ */
+export function supportMailLink(mail: string, deviceId: string): string {
+  return `mailto:${mail}?subject=Support&body=${encodeURIComponent(`\n\n${deviceId}`)}`;
+}
+
+export const SettingsScreen = observer(function SettingsScreen({ navigation }: Props) {
+  // Display only: it starts on each time the screen opens and nothing else reads it.
+  const [notifications, setNotifications] = useState(true);
+  const toggle = () => setNotifications((on) => !on);
+
+  const openSupport = () => {
+    Linking.openURL(supportMailLink(AppConfig.appMail, Store.deviceId)).catch(() => undefined);
+  };
+
+  const rows = [
+    {
+      key: 'language',
+      icon: images.language,
+      label: Strings.setLang,
+      onPress: () => void Store.update('languageModal', true),
+    },
+    {
+      key: 'privacy',
+      icon: images.privacy,
+      label: Strings.setPriv,
+      onPress: () => navigation.navigate('PrivacyPolicy'),
+    },
+    { key: 'terms', icon: images.terms, label: Strings.terms, onPress: () => navigation.navigate('Terms') },
+    { key: 'support', icon: images.support, label: Strings.setSupport, onPress: openSupport },
+  ];
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <StatusBar style="light" />
+      <Background source={images.settingsBg} />
+      <HeaderComponent
+        settingsIcon={images.leftArrow}
+        settingsOnpress={() => navigation.goBack()}
+        buttonLabel={Strings.backLabel}
+      />
+      <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+        <Pressable
+          onPress={() => void Store.update('logoutModal', true)}
+          style={[styles.frame, styles.account]}
+          testID="account-row"
+          accessibilityRole="button"
+          accessibilityLabel={`${Strings.logout}: ${entryName(Store.userData)}`}
+        >
+          <Image source={images.user} style={styles.userIcon} resizeMode="contain" />
+          <View style={styles.accountTexts}>
+            <Text style={styles.accountText} numberOfLines={1}>
+              {entryName(Store.userData)}
+            </Text>
+            <Text style={styles.accountText} numberOfLines={1}>{`+${entryNumber(Store.userData)}`}</Text>
+          </View>
+          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
+        </Pressable>
+
+        <Pressable
+          onPress={toggle}
+          style={[styles.frame, styles.notifications]}
+          testID="notifications-row"
+          accessibilityRole="button"
+          accessibilityLabel={Strings.setNot}
+        >
+          <Text style={styles.label}>{Strings.setNot}</Text>
+          <Switch
+            value={notifications}
+            onValueChange={toggle}
+            trackColor={{ true: '#FF9900', false: '#888888' }}
+            thumbColor={notifications ? '#ffffff' : '#f4f3f4'}
+            {...WEB_ACTIVE_THUMB}
+            style={styles.switch}
+            testID="notifications-switch"
+            accessibilityLabel={Strings.setNot}
+          />
+        </Pressable>
+
+        <View style={[styles.frame, styles.box]}>
+          {rows.map((row, index) => (
+            <SettingsButton
+              key={row.key}
+              imageName={row.icon}
+              optionName={row.label}
+              onPress={row.onPress}
+              line={index < rows.length - 1}
+              testID={`${row.key}-row`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PALETTE.field, paddingTop: hp(5) },
+  column: { alignItems: 'center', paddingBottom: hp(6) },
+  frame: {
+    width: wp(90),
+    backgroundColor: PALETTE.field,
+    borderWidth: 1,
+    borderColor: PALETTE.hairline,
+  },
+  account: {
+    height: hp(9),
+    borderRadius: wp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+  },
+  userIcon: { width: wp(10), height: wp(10) },
+  accountTexts: { flex: 1, marginLeft: wp(3) },
+  accountText: { color: 'white', fontFamily: FONTS.semibold, fontSize: RFValue(14) },
+  logoutIcon: { width: wp(7), height: wp(7), tintColor: 'rgba(255, 255, 255, 0.7)' },
+  notifications: {
+    height: hp(7),
+    borderRadius: wp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(5),
+    marginTop: hp(2),
+  },
+  label: { color: 'white', fontFamily: FONTS.semibold, fontSize: RFValue(14) },
+  switch: { transform: [{ scale: 1.2 }] },
+  box: { borderRadius: wp(8), marginTop: hp(2) },
+});

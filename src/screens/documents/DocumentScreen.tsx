@@ -1,0 +1,78 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Background } from '../../components/Background';
+import { Strings } from '../../i18n';
+import { FONTS } from '../../theme/fonts';
+import { images } from '../../theme/images';
+import { hp, RFValue, wp } from '../../theme/sizing';
+import type { DocBlock } from './types';
+
+type Props = {
+  /** The title bar's text, in the interface language. */
+  title: string;
+  /** The document itself, fixed English. */
+  blocks: readonly DocBlock[];
+  onClose: () => void;
+};
+
+/** The layout both legal documents share: a title bar with a close button over a scrolling column. */
+export function DocumentScreen({ title, blocks, onClose }: Props) {
+  return (
+    <View style={styles.screen} testID="document-screen">
+      <StatusBar style="light" />
+      <Background source={images.settingsBg} />
+      <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+        <View style={styles.titleBar}>
+          <Pressable
+            onPress={onClose}
+            testID="document-close"
+            accessibilityRole="button"
+            accessibilityLabel={Strings.closeLabel}
+            hitSlop={wp(3)}
+          >
+            <Image source={images.close} style={styles.close} resizeMode="contain" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+        <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never">
+          <View style={styles.column}>
+            {blocks.map((block, index) => (
+              <Text
+                key={index}
+                style={block.kind === 'heading' ? styles.heading : styles.body}
+                accessibilityRole={block.kind === 'heading' ? 'header' : 'text'}
+              >
+                {block.text}
+              </Text>
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#011512', paddingTop: hp(5) },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: wp(5),
+    marginVertical: hp(2),
+  },
+  close: { width: wp(6), height: wp(6), tintColor: 'white' },
+  title: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(24), marginLeft: wp(5), flex: 1 },
+  column: { width: wp(90), alignSelf: 'center', paddingBottom: hp(6) },
+  heading: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(15), marginTop: hp(2) },
+  body: {
+    color: 'white',
+    fontSize: RFValue(12),
+    fontWeight: '500',
+    marginTop: hp(1),
+    lineHeight: RFValue(18),
+  },
+});
