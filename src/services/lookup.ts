@@ -1,0 +1,206 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { settings } from '../app/settings';
+import { Store, type AppStore } from '../app/store';
+import type { LookupReply } from '../app/types';
+
+export const LOOKUP_PATH = '/api/checkGSM';
+/** Hard limit for one lookup, connection included. */
+export const LOOKUP_TIMEOUT_MS = 30000;
+export const LOOKUP_ENDPOINT = settings.serviceAddress + LOOKUP_PATH;
+
+/** One record of the unscrambled answer. The service's values are shown as text, whatever their type. */
+export type NumberInfoRecord = {
+  operator?: unknown;
+  AD?: unknown;
+  IL?: unknown;
+  ILCE?: unknown;
+};
+
+export type LookupError = { error: true; message: string };
+export type LookupResult = void | LookupError;
+
+const UNIT_RANGE = 65536;
+// Large enough to keep the number of pieces small, small enough for any engine's argument limit.
+const CHUNK_UNITS = 8192;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Unscrambles the service's text: every UTF-16 code unit is shifted up by `key`, modulo 2^16. The key
+ * has ten digits, so it is reduced first; the sum then stays far inside exact integer range.
+ */
+export function encrypt(scrambled: unknown, key: number): string {
+  if (typeof scrambled !== 'string' || scrambled.length === 0) return '';
+  const shift = Number.isFinite(key) ? ((Math.trunc(key) % UNIT_RANGE) + UNIT_RANGE) % UNIT_RANGE : 0;
+  // Uint16Array stores each sum modulo 2^16 by itself.
+  const units = new Uint16Array(scrambled.length);
+  for (let i = 0; i < scrambled.length; i += 1) units[i] = scrambled.charCodeAt(i) + shift;
+  const pieces: string[] = [];
+  for (let start = 0; start < units.length; start += CHUNK_UNITS) {
+    const chunk = units.subarray(start, start + CHUNK_UNITS);
+    pieces.push(String.fromCharCode.apply(null, chunk as unknown as number[]));
+  }
+  return pieces.join('');
+}
+
+function innerData(reply: unknown): Record<string, unknown> | undefined {
+  if (!isPlainRecord(reply)) return undefined;
+  return isPlainRecord(reply.data) ? reply.data : undefined;
+}
+
+/** The lookup's verdict inside a stored reply; "error" marks a failed lookup. */
+export function lookupResponse(reply: LookupReply): unknown {
+  return innerData(reply)?.response;
+}
+
+function toRecord(value: unknown): NumberInfoRecord {
+  if (!isPlainRecord(value)) return {};
+  const record: NumberInfoRecord = {};
+  if ('operator' in value) record.operator = value.operator;
+  if ('AD' in value) record.AD = value.AD;
+  if ('IL' in value) record.IL = value.IL;
+  if ('ILCE' in value) record.ILCE = value.ILCE;
+  return record;
+}
+
+/**
+ * The records of a stored reply, or null when it holds none: no inner text, a wrong key, text that is
+ * not JSON, or JSON that is not a list. Never throws, whatever the stored reply looks like.
+ */
+export function decodeRecords(reply: LookupReply, key: number): NumberInfoRecord[] | null {
+  const text = encrypt(innerData(reply)?.data, key);
+  if (text === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return Array.isArray(parsed) ? parsed.map(toRecord) : null;
+}
+
+/**
+ * A real answer is a few hundred bytes. A body past this size is not kept: the answer is stored on the
+ * device, and Android's storage cannot read back a record over about 2 MB, which would lose the whole
+ * stored state at every later start.
+ */
+export const MAX_REPLY_CHARS = 256 * 1024;
+
+/** Error pages arrive as text; only a body that parses stays parsed. */
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  if (body.length > MAX_REPLY_CHARS) return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+export function createClient(endpoint: string, timeoutMs: number): AxiosInstance {
+  return create({
+    baseURL: endpoint,
+    allowAbsoluteUrls: true,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    timeout: timeoutMs,
+    validateStatus: (status) => status >= 200 && status < 550,
+    transformResponse: [parseBody],
+  });
+}
+
+/** The one client of the app's own lookups. */
+export const Client = createClient(LOOKUP_ENDPOINT, LOOKUP_TIMEOUT_MS);
+
+/** encodeURIComponent throws on a lone surrogate; the form encoding replaces it, as browsers do. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+        continue;
+      }
+      out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * The form body, built by hand because React Native's URLSearchParams is incomplete. The number goes
+ * exactly as typed; the service does its own cleaning.
+ */
+export function formBody(gsm: unknown): string {
+  const text = typeof gsm === 'string' ? gsm : '';
+  return 'gsm=' + encodeURIComponent(wellFormed(text)).replace(/%20/g, '+');
+}
+
+function failureMessage(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return 'Lookup failed';
+}
+
+export type LookupServiceOptions = {
+  endpoint?: string;
+  timeoutMs?: number;
+  store?: Pick<AppStore, 'update'>;
+};
+
+export type LookupServiceType = { login(gsm: string): Promise<LookupResult> };
+
+function buildService(
+  client: AxiosInstance,
+  endpoint: string,
+  timeoutMs: number,
+  store: Pick<AppStore, 'update'>,
+): LookupServiceType {
+  // Repeated presses may overlap; only the newest one may leave its answer behind.
+  let latestCall = 0;
+
+  async function login(gsm: string): Promise<LookupResult> {
+    latestCall += 1;
+    const call = latestCall;
+    const controller = new AbortController();
+    let deadlinePassed = false;
+    // axios' own timeout is known not to fire on Android, so the deadline is kept here as well.
+    const deadline = setTimeout(() => {
+      deadlinePassed = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      // An answer about the number asked before must not be shown for this one if this lookup fails.
+      await store.update('getInfo', {});
+      const reply = await client.post<unknown>(endpoint, formBody(gsm), { signal: controller.signal });
+      if (call === latestCall) {
+        await store.update('getInfo', isPlainRecord(reply.data) ? reply.data : {});
+      }
+      return undefined;
+    } catch (error) {
+      const message = deadlinePassed ? `timeout of ${timeoutMs}ms exceeded` : failureMessage(error);
+      return { error: true, message };
+    } finally {
+      clearTimeout(deadline);
+    }
+  }
+
+  return { login };
+}
+
+/** A lookup service of its own, with its own client; the app uses `LookupService`. */
+export function createLookupService(options: LookupServiceOptions = {}): LookupServiceType {
+  const endpoint = options.endpoint ?? LOOKUP_ENDPOINT;
+  const timeoutMs = options.timeoutMs ?? LOOKUP_TIMEOUT_MS;
+  return buildService(createClient(endpoint, timeoutMs), endpoint, timeoutMs, options.store ?? Store);
+}
+
+export const LookupService = buildService(Client, LOOKUP_ENDPOINT, LOOKUP_TIMEOUT_MS, Store);

@@ -1,0 +1,301 @@
+/**
+ * A local stand-in for the number information service, for development and tests. It answers the one
+ * request the app makes (POST /api/checkGSM, form field `gsm`) in the same shape as the real service,
+ * with made-up answers: the operators and holder names below are fictional; only the provinces and
+ * their districts are real places.
+ *
+ * Documented samples:
+ *   5321234567 (also 0532 123 45 67, +90 532 123 45 67, …) → Mavi Hat, Deniz Örnek, İzmir, Karşıyaka
+ *   5000000000 → response "error" (as for anything that is not a Turkish mobile number)
+ */
+import { Buffer } from 'node:buffer';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+import { settings } from '../../src/app/settings';
+
+export const LOOKUP_PATH = '/api/checkGSM';
+export const DEFAULT_ALLOW_ORIGIN = 'http://127.0.0.1:8081';
+export const MAX_BODY_BYTES = 4 * 1024;
+export const HUGE_DATA_UNITS = 5 * 1024 * 1024;
+
+export type Fault =
+  'html404' | 'status550' | 'nullBody' | 'nonJson200' | 'huge' | 'stall' | `delay:${number}`;
+
+export type NumberInfo = { operator: string; AD: string; IL: string; ILCE: string };
+
+export type NumberServiceOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Must match the app's key, or the app decodes garbage; defaults to the app's own setting. */
+  shiftKey?: number;
+  /** The origin allowed to read replies; with a list, a listed request origin is echoed. */
+  allowOrigin?: string | string[];
+  /** Makes every lookup misbehave in one way, for tests of the client. */
+  fault?: Fault;
+};
+
+export type NumberService = {
+  url: string;
+  close(): Promise<void>;
+  /** Raw bodies of the lookups received, in order. */
+  requests: string[];
+};
+
+const OPERATORS = ['Kuzey GSM', 'Mavi Hat', 'Yıldız Mobil', 'Ufuk Telekom'];
+const FIRST_NAMES = ['Deniz', 'Ece', 'Arda', 'Sude', 'Kaan', 'Nehir', 'Ozan', 'Defne'];
+const SURNAMES = ['Örnekoğlu', 'Denemeci', 'Kurmacagil', 'Hayalsoy', 'Varsayar', 'Örneksoy'];
+const PLACES: readonly (readonly [string, readonly string[]])[] = [
+  ['İzmir', ['Karşıyaka', 'Bornova', 'Konak', 'Buca']],
+  ['İstanbul', ['Kadıköy', 'Beşiktaş', 'Üsküdar', 'Şişli']],
+  ['Ankara', ['Çankaya', 'Keçiören', 'Yenimahalle']],
+  ['Bursa', ['Nilüfer', 'Osmangazi', 'Yıldırım']],
+  ['Antalya', ['Muratpaşa', 'Konyaaltı', 'Alanya']],
+  ['Trabzon', ['Ortahisar', 'Akçaabat']],
+  ['Eskişehir', ['Tepebaşı', 'Odunpazarı']],
+  ['Gaziantep', ['Şahinbey', 'Şehitkamil']],
+  ['Samsun', ['Atakum', 'İlkadım']],
+  ['Konya', ['Selçuklu', 'Meram']],
+];
+
+/** Fixed answers, so that manual checks and tests have numbers whose answer is known. */
+export const SAMPLE_RECORD: NumberInfo = {
+  operator: 'Mavi Hat',
+  AD: 'Deniz Örnek',
+  IL: 'İzmir',
+  ILCE: 'Karşıyaka',
+};
+export const SAMPLES: Readonly<Record<string, NumberInfo | 'error'>> = {
+  '5321234567': SAMPLE_RECORD,
+  '5000000000': 'error',
+};
+
+/** The ten national digits of a Turkish mobile number as people write it, or null. */
+export function nationalNumber(raw: string): string | null {
+  const compact = raw.replace(/[\s\-()]/g, '');
+  const match = /^(?:\+90|0090|90|0)?(5\d{9})$/.exec(compact);
+  return match ? match[1] : null;
+}
+
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+function pick<T>(list: readonly T[], national: string, what: string): T {
+  return list[hash(`${what}:${national}`) % list.length];
+}
+
+/** The same number always gets the same made-up answer. */
+export function answerFor(national: string): NumberInfo | 'error' {
+  const sample = SAMPLES[national];
+  if (sample) return sample;
+  const [province, districts] = pick(PLACES, national, 'province');
+  return {
+    operator: pick(OPERATORS, national, 'operator'),
+    AD: `${pick(FIRST_NAMES, national, 'first')} ${pick(SURNAMES, national, 'last')}`,
+    IL: province,
+    ILCE: pick(districts, national, 'district'),
+  };
+}
+
+/** The inverse of the app's `encrypt`: every UTF-16 code unit shifted down by the key, modulo 2^16. */
+export function scramble(text: string, key: number): string {
+  const shift = Math.trunc(key) % 65536;
+  const units = new Uint16Array(text.length);
+  for (let i = 0; i < text.length; i += 1) units[i] = text.charCodeAt(i) - shift + 65536;
+  const pieces: string[] = [];
+  for (let start = 0; start < units.length; start += 8192) {
+    pieces.push(String.fromCharCode.apply(null, units.subarray(start, start + 8192) as unknown as number[]));
+  }
+  return pieces.join('');
+}
+
+function lookupReply(gsm: string, key: number): unknown {
+  const national = nationalNumber(gsm);
+  const answer = national === null ? 'error' : answerFor(national);
+  if (answer === 'error') return { data: { response: 'error' } };
+  return { data: { response: 'success', data: scramble(JSON.stringify([answer]), key) } };
+}
+
+function parseFault(fault: string | undefined): Fault | undefined {
+  if (fault === undefined) return undefined;
+  if (['html404', 'status550', 'nullBody', 'nonJson200', 'huge', 'stall'].includes(fault)) {
+    return fault as Fault;
+  }
+  if (/^delay:\d+$/.test(fault)) return fault as Fault;
+  throw new Error(`Unknown fault "${fault}"`);
+}
+
+export function startNumberService(options: NumberServiceOptions = {}): Promise<NumberService> {
+  const host = options.host ?? '127.0.0.1';
+  const key = options.shiftKey ?? settings.shiftKey;
+  const origins = ([] as string[]).concat(options.allowOrigin ?? DEFAULT_ALLOW_ORIGIN);
+  if (origins.length === 0 || origins.includes('*')) {
+    return Promise.reject(new Error('allowOrigin must name origins; "*" is not allowed'));
+  }
+  let fault: Fault | undefined;
+  try {
+    fault = parseFault(options.fault);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const requests: string[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let hugeBody: string | undefined;
+
+  function send(
+    res: ServerResponse,
+    status: number,
+    type: string,
+    body: string,
+    extra: Record<string, string> = {},
+  ): void {
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+      ...extra,
+    });
+    res.end(body);
+  }
+
+  function sendJson(
+    res: ServerResponse,
+    status: number,
+    value: unknown,
+    extra: Record<string, string> = {},
+  ): void {
+    send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extra);
+  }
+
+  function answer(res: ServerResponse, gsm: string): void {
+    switch (fault) {
+      case undefined:
+        return sendJson(res, 200, lookupReply(gsm, key));
+      case 'html404':
+        return send(
+          res,
+          404,
+          'text/html; charset=utf-8',
+          '<!DOCTYPE html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>',
+        );
+      case 'status550':
+        return sendJson(res, 550, { error: 'service unavailable' });
+      case 'nullBody':
+        return send(res, 200, 'application/json; charset=utf-8', 'null');
+      case 'nonJson200':
+        return send(res, 200, 'text/plain; charset=utf-8', 'OK');
+      case 'huge': {
+        if (hugeBody === undefined) {
+          const record = JSON.stringify([{ ...SAMPLE_RECORD, padding: '' }]);
+          const padded = record.replace(
+            '"padding":""',
+            `"padding":"${'x'.repeat(HUGE_DATA_UNITS - record.length)}"`,
+          );
+          hugeBody = JSON.stringify({ data: { response: 'success', data: scramble(padded, key) } });
+        }
+        return send(res, 200, 'application/json; charset=utf-8', hugeBody);
+      }
+      case 'stall':
+        return;
+      default: {
+        const ms = Number(fault.slice('delay:'.length));
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          if (!res.destroyed) sendJson(res, 200, lookupReply(gsm, key));
+        }, ms);
+        timers.add(timer);
+      }
+    }
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse): void {
+    const requestOrigin = req.headers.origin;
+    const origin = requestOrigin && origins.includes(requestOrigin) ? requestOrigin : origins[0];
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (path !== LOOKUP_PATH) {
+      req.resume();
+      return sendJson(res, 404, { error: 'not found' });
+    }
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      return void res.end();
+    }
+    if (req.method !== 'POST') {
+      req.resume();
+      return sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'POST, OPTIONS' });
+    }
+    const tooLarge = (): void => {
+      sendJson(res, 413, { error: 'body too large' }, { Connection: 'close' });
+    };
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return tooLarge();
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        chunks.length = 0;
+        tooLarge();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (refused) return;
+      const body = Buffer.concat(chunks).toString('utf8');
+      requests.push(body);
+      answer(res, new URLSearchParams(body).get('gsm') ?? '');
+    });
+  }
+
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch {
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+    }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shownHost}:${port}`,
+        requests,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const timer of timers) clearTimeout(timer);
+            timers.clear();
+            server.close(() => done());
+            // Stalled and kept-alive connections would hold the server open for good.
+            for (const socket of sockets) socket.destroy();
+          }),
+      });
+    });
+  });
+}
