@@ -30,4 +30,4 @@ export function readAppConfig(): AppConfigValues {
 }
 
 /** Read once at load: a change of the device's locale is seen at the next start. */
-export const AppConfig: Readonly<AppConfigValues> = Object.freeze(readAppConfig());
+export const AppConfig: Readonly<AppConfigValues> = readAppConfig();

@@ -14,7 +14,7 @@ import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TermsScreen } from '../screens/TermsScreen';
-import { navigationRef, type RootStackParamList } from './routes';
+import { navigationRef, type RootStackParamList, type RouteName } from './routes';
 import { Store, type StoreFields } from './store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,10 +41,11 @@ export const ModalHost = observer(function ModalHost() {
   );
 });
 
-export function AppNavigator() {
+/** The stack always starts on Splash in the app; tests may start it elsewhere. */
+export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: RouteName }) {
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} options={screenOptions} />
         <Stack.Screen name="Main" component={MainScreen} options={screenOptions} />
         <Stack.Screen name="Introduction" component={IntroductionScreen} options={screenOptions} />
