@@ -1,8 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { require as tsRequire } from 'tsx/cjs/api';
+
 import appName from './src/app/appName.json';
-// Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form.
-import { settings } from './src/app/settings';
+import type * as SettingsModule from './src/app/settings';
+
+// Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form. The config
+// loader only compiles this file, so the settings module is loaded through tsx.
+const { settings } = tsRequire('./src/app/settings.ts', __filename) as typeof SettingsModule;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -11,7 +16,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  icon: './src/assets/images/icon.png',
   backgroundColor: '#011512',
   android: {
     package: 'app.lumora',

@@ -19,6 +19,11 @@ step() {
   fi
 }
 
+# The browser tests drive Debian's Chromium; as root a missing one is installed.
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && [ "$(id -u)" = 0 ]; then
+  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+fi
+
 step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn

@@ -312,6 +312,7 @@ const styles = StyleSheet.create({
   },
   numberField: {
     flex: 1,
+    minWidth: 0,
     marginLeft: wp(2),
     paddingHorizontal: wp(5),
     color: PALETTE.secondaryText,
