@@ -1,0 +1,101 @@
+// The wordmark: an accent tile with a lens, then "Lumora" outlined from Outfit Bold.
+// The ES build: the package's main entry is CommonJS, whose named exports Node cannot see.
+import { parse } from 'opentype.js/dist/opentype.mjs';
+
+import { optimisePng, readPackageFile, round, svgToPng } from './lib.mjs';
+
+const WORD = 'Lumora';
+/** Letters drawn in the accent instead of white (the "o", echoing the emblem's lens). */
+const ACCENT_LETTERS = new Set([3]);
+const ACCENT = '#34BD63';
+/** Width of the 1x picture; shown at most half the window wide, so 3x covers large phones. */
+const BASE_WIDTH = 240;
+/** Wide but not a strip: the header box is about 2.7:1 and the splash box is width-bound. */
+const ASPECT = 3;
+const TRACKING = -12;
+
+/** Outlines the word glyph by glyph: whole-string layout trips over some fonts' substitution tables. */
+function wordPaths(font, x0) {
+  const paths = [];
+  let x = x0;
+  let right = x0;
+  const glyphs = [...WORD].map((ch) => font.charToGlyph(ch));
+  glyphs.forEach((glyph, i) => {
+    right = x + glyph.getBoundingBox().x2;
+    const d = glyph.getPath(x, 0, font.unitsPerEm).toPathData(1);
+    paths.push({ d, accent: ACCENT_LETTERS.has(i) });
+    let kern = 0;
+    if (i + 1 < glyphs.length) {
+      try {
+        kern = font.getKerningValue(glyph, glyphs[i + 1]);
+      } catch {
+        kern = 0;
+      }
+    }
+    x += glyph.advanceWidth + kern + TRACKING;
+  });
+  return { paths, right };
+}
+
+function emblem(cx, cy, r) {
+  const p = (dx, dy) => `${round(cx + dx * r, 1)} ${round(cy + dy * r, 1)}`;
+  const ring = { x: cx - 0.07 * r, y: cy - 0.07 * r, r: 0.36 * r };
+  const handleFrom = p(0.25, 0.25);
+  const handleTo = p(0.47, 0.47);
+  return `
+  <g>
+    <rect x="${round(cx - r, 1)}" y="${round(cy - r, 1)}" width="${round(2 * r, 1)}" height="${round(2 * r, 1)}" rx="${round(r * 0.46, 1)}" fill="url(#bubble)"/>
+    <rect x="${round(cx - r * 0.93, 1)}" y="${round(cy - r * 0.93, 1)}" width="${round(1.86 * r, 1)}" height="${round(1.86 * r, 1)}" rx="${round(r * 0.4, 1)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="${round(r * 0.04, 1)}"/>
+    <circle cx="${round(ring.x, 1)}" cy="${round(ring.y, 1)}" r="${round(ring.r, 1)}" fill="#FFFFFF" fill-opacity="0.16" stroke="#FFFFFF" stroke-width="${round(r * 0.13, 1)}"/>
+    <path d="M ${handleFrom} L ${handleTo}" stroke="#FFFFFF" stroke-width="${round(r * 0.16, 1)}" stroke-linecap="round"/>
+    <path fill="#FFFFFF" d="M ${p(-0.2, -0.24)} Q ${p(-0.2, -0.1)} ${p(-0.06, -0.1)} Q ${p(-0.2, -0.1)} ${p(-0.2, 0.04)} Q ${p(-0.2, -0.1)} ${p(-0.34, -0.1)} Q ${p(-0.2, -0.1)} ${p(-0.2, -0.24)} Z"/>
+  </g>`;
+}
+
+export async function logoSvg() {
+  const buffer = await readPackageFile('@expo-google-fonts/outfit', '700Bold/Outfit_700Bold.ttf');
+  const font = parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
+  const cap = font.tables.os2.sCapHeight;
+  const r = 0.62 * font.unitsPerEm;
+  const cy = -cap / 2;
+  const gap = 0.3 * font.unitsPerEm;
+  const { paths, right } = wordPaths(font, 2 * r + gap);
+
+  const contentWidth = right;
+  const contentHeight = 2 * r;
+  const width = contentWidth / 0.94;
+  const height = width / ASPECT;
+  const left = -(width - contentWidth) / 2;
+  const top = cy - height / 2;
+
+  const letters = paths
+    .map(({ d, accent }) => `<path fill="${accent ? 'url(#letter)' : '#FFFFFF'}" d="${d}"/>`)
+    .join('\n  ');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${round(left, 1)} ${round(top, 1)} ${round(width, 1)} ${round(height, 1)}">
+  <defs>
+    <linearGradient id="bubble" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#63E495"/>
+      <stop offset="0.55" stop-color="${ACCENT}"/>
+      <stop offset="1" stop-color="#1A8F47"/>
+    </linearGradient>
+    <linearGradient id="letter" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#5BE08C"/>
+      <stop offset="1" stop-color="${ACCENT}"/>
+    </linearGradient>
+  </defs>
+  ${emblem(r, cy, r)}
+  ${letters}
+</svg>`;
+  return { svg, contentHeight };
+}
+
+/** @returns {Promise<Array<[string, Buffer]>>} */
+export async function buildLogo() {
+  const { svg } = await logoSvg();
+  return Promise.all(
+    [1, 2, 3].map(async (scale) => [
+      `src/assets/images/logo${scale === 1 ? '' : `@${scale}x`}.png`,
+      await optimisePng(svgToPng(svg, BASE_WIDTH * scale), { palette: false }),
+    ]),
+  );
+}
