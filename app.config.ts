@@ -17,13 +17,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#011512',
+  icon: './src/assets/images/icon.png',
   android: {
+    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#011512' },
     package: 'app.lumora',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // A placeholder: the operator replaces it with the project's own file before a release build.
     googleServicesFile: './google-services.json',
   },
-  web: { bundler: 'metro', output: 'single', name: appName.name, backgroundColor: '#011512' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: appName.name,
+    backgroundColor: '#011512',
+    favicon: './src/assets/images/icon.png',
+  },
   plugins: [
     ['onesignal-expo-plugin', { mode: 'production' }],
     '@react-native-firebase/app',
@@ -31,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-fbsdk-next',
       {
         appID: settings.FACEBOOK_APP_ID,
+        // Not a JS setting: it only goes into the Android manifest. The placeholder lets the project build.
         clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '00000000000000000000000000000000',
         displayName: appName.name,
         scheme: `fb${settings.FACEBOOK_APP_ID}`,

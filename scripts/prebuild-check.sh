@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 work=$(mktemp -d)
-trap 'rm -rf "$work"' EXIT
+trap '[ -n "${KEEP_PREBUILD:-}" ] || rm -rf "$work"' EXIT
 tar --exclude=./node_modules --exclude=./dist --exclude=./android --exclude=./reports --exclude=./.git -cf - . | tar -xf - -C "$work"
 ln -s "$PWD/node_modules" "$work/node_modules"
 (cd "$work" && EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo prebuild --platform android --no-install >"$work/prebuild.log" 2>&1) || {

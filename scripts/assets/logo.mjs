@@ -89,13 +89,36 @@ export async function logoSvg() {
   return { svg, contentHeight };
 }
 
+const ICON_SIZE = 1024;
+
+/** The launcher icon: the emblem alone, on the app's dark fill or (adaptive foreground) on nothing. */
+function iconSvg({ background, share }) {
+  const half = ICON_SIZE / 2;
+  const fill = background ? `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="${background}"/>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+  <defs>
+    <linearGradient id="bubble" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#63E495"/>
+      <stop offset="0.55" stop-color="${ACCENT}"/>
+      <stop offset="1" stop-color="#1A8F47"/>
+    </linearGradient>
+  </defs>
+  ${fill}
+  ${emblem(half, half, half * share)}
+</svg>`;
+}
+
 /** @returns {Promise<Array<[string, Buffer]>>} */
 export async function buildLogo() {
   const { svg } = await logoSvg();
-  return Promise.all(
-    [1, 2, 3].map(async (scale) => [
-      `src/assets/images/logo${scale === 1 ? '' : `@${scale}x`}.png`,
-      await optimisePng(svgToPng(svg, BASE_WIDTH * scale), { palette: false }),
-    ]),
-  );
+  const logos = [1, 2, 3].map(async (scale) => [
+    `src/assets/images/logo${scale === 1 ? '' : `@${scale}x`}.png`,
+    await optimisePng(svgToPng(svg, BASE_WIDTH * scale), { palette: false }),
+  ]);
+  // The adaptive foreground keeps the emblem inside the launcher's safe zone (the middle 66 %).
+  const icons = [
+    ['src/assets/images/icon.png', iconSvg({ background: '#011512', share: 0.62 })],
+    ['src/assets/images/adaptive-icon.png', iconSvg({ background: null, share: 0.42 })],
+  ].map(async ([rel, icon]) => [rel, await optimisePng(svgToPng(icon, ICON_SIZE), { palette: false })]);
+  return Promise.all([...logos, ...icons]);
 }
