@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { fontFiles } from '../theme/fontFiles';
@@ -17,7 +17,9 @@ export function Root() {
   }, []);
 
   return (
-    <SafeAreaProvider style={styles.root}>
+    // The window's metrics are known natively at start; without them the provider draws nothing until
+    // the first inset event, a frame or more after the mount.
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       {/* Text waits for its faces so that nothing flashes in a fallback font; a failed load draws anyway. */}
       {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
       <Toast config={ToastConfig} />

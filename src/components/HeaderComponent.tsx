@@ -41,7 +41,15 @@ export function HeaderComponent({ settingsIcon, settingsOnpress, buttonLabel }: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(5), paddingVertical: hp(2) },
+  // The full window width whatever the parent aligns: in a centred column the bar would shrink to its
+  // content and the logo would spill over the left button.
+  bar: {
+    width: wp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(5),
+    paddingVertical: hp(2),
+  },
   left: { flex: 1, alignItems: 'flex-start' },
   centre: { flex: 1, alignItems: 'center' },
   right: { flex: 1 },

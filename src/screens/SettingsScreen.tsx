@@ -2,7 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  Image,
+  Linking,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
@@ -20,7 +30,7 @@ import { hp, RFValue, wp } from '../theme/sizing';
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
 // The web switch colours an "on" thumb from its own prop; native uses `thumbColor` for both states.
-const WEB_ACTIVE_THUMB = { activeThumbColor: '#ffffff' } as object;
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: '#ffffff' } as object) : {};
 
 /**
  * The support mail link. The body's line feeds are percent-encoded: a raw line feed is dropped by URL

@@ -1,8 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import type { ReactElement } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { Profiler, type ReactElement } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -10,6 +11,7 @@ import { AppNavigator } from '../app/navigation';
 import { navigationRef, type RouteName } from '../app/routes';
 import { Store, type StoreFields } from '../app/store';
 import { ToastConfig } from '../app/toastConfig';
+import type { UserEntry } from '../app/types';
 import { Strings } from '../i18n';
 
 const METRICS = {
@@ -28,12 +30,29 @@ const INITIAL: Omit<StoreFields, 'completePersistLoading'> = {
   logoutModal: false,
 };
 
+/** An accepted entry, as the Introduction form stores it. */
+export const ENTRY: UserEntry = {
+  name: 'Ayşe Yılmaz',
+  country: 'Türkiye',
+  number: '905321234567',
+  flag: 'TR',
+};
+
 /** Puts the shared store back to a first start (with the record loaded) and the catalogue to English. */
 export function resetStore(fields: Partial<StoreFields> = {}): void {
   runInAction(() => {
     Object.assign(Store, INITIAL, { completePersistLoading: true }, fields);
   });
   Strings.setLanguage('en');
+}
+
+/** Changes store fields from a test, the way an action of the app would. */
+export function setStore(fields: Partial<StoreFields>): void {
+  act(() => {
+    runInAction(() => {
+      Object.assign(Store, fields);
+    });
+  });
 }
 
 /** Wraps a tree in the safe area and the toast host, as the root does. */
@@ -51,20 +70,79 @@ export function renderApp(initialRouteName: RouteName = 'Splash') {
   return renderWithProviders(<AppNavigator initialRouteName={initialRouteName} />);
 }
 
+// Fake timers replace the global ones; a real turn of the event loop is still needed to let promise
+// chains (font loading, the language check) run to their end.
+const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;
+
+/** Lets every pending promise settle, inside act so that the renders they cause are applied. */
+export async function flushPromises(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => realSetImmediate(resolve));
+  });
+}
+
+/** Moves the fake clock on, applying whatever the timers render. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The route names on the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** A press of Android's hardware back button, delivered the way the platform delivers it. */
+export function pressHardwareBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+}
+
+function dialogInstance(testID: string) {
+  return screen.UNSAFE_getAllByType(ReactNativeModal).find((node) => node.props.testID === testID);
+}
+
 /**
- * Presses Android's hardware back button. True when no handler consumed it, so the system would have
- * closed the app.
+ * Whether a dialog's sheet is asked to show: `true`/`false` while the dialog exists, `null` once the
+ * modal host has removed it. The sheet's own exit animation never completes under Jest, so this reads
+ * what the dialog asks of the sheet rather than what the sheet draws.
  */
-export function pressHardwareBack(): boolean {
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  try {
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    return exitApp.mock.calls.length > 0;
-  } finally {
-    exitApp.mockRestore();
-  }
+export function dialogShown(testID: string): boolean | null {
+  if (screen.queryByTestId(testID) === null) return null;
+  return dialogInstance(testID)?.props.isVisible === true;
+}
+
+/** A press on the dimmed backdrop around a dialog's sheet. */
+export function pressBackdrop(testID: string): void {
+  const sheet = screen.getByTestId(testID);
+  // The backdrop is drawn first inside the sheet's window, before the content.
+  const backdrop = sheet.children[0];
+  if (typeof backdrop === 'string') throw new Error('no backdrop');
+  fireEvent.press(backdrop);
+}
+
+/** A completed downward swipe of a dialog's sheet, as the sheet reports it. */
+export function swipeDialogDown(testID: string): void {
+  const instance = dialogInstance(testID);
+  if (!instance) throw new Error(`no dialog ${testID}`);
+  expect(instance.props.swipeDirection).toBe('down');
+  act(() => {
+    instance.props.onSwipeComplete({ swipingDirection: 'down' });
+  });
+}
+
+/**
+ * The app as `renderApp` draws it, under a React Profiler: `onCommit` runs after every commit of the
+ * navigator's tree, so a test can see states that last for no time at all.
+ */
+export function renderAppProfiled(initialRouteName: RouteName, onCommit: () => void) {
+  return renderWithProviders(
+    <Profiler id="app" onRender={onCommit}>
+      <AppNavigator initialRouteName={initialRouteName} />
+    </Profiler>,
+  );
 }
 
 /**
@@ -77,9 +155,4 @@ export function recordNavigation(): { actions: NavigationAction[]; stop(): void 
     actions.push(event.data.action);
   });
   return { actions, stop };
-}
-
-/** The routes of the stack, bottom to top. */
-export function routeNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }

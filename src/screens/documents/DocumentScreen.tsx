@@ -23,7 +23,7 @@ export function DocumentScreen({ title, blocks, onClose }: Props) {
     <View style={styles.screen} testID="document-screen">
       <StatusBar style="light" />
       <Background source={images.settingsBg} />
-      <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
         <View style={styles.titleBar}>
           <Pressable
             onPress={onClose}
@@ -58,6 +58,8 @@ export function DocumentScreen({ title, blocks, onClose }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#011512', paddingTop: hp(5) },
+  // The screen's own top space already clears the status bar; repeating it here would double it.
+  safeArea: { flex: 1 },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
