@@ -48,14 +48,13 @@ export function IntroductionScreen({ navigation }: Props) {
   const leaving = useRef(false);
   useSwallowBack(navigation);
 
-  const addNumber = (): boolean => {
+  const addNumber = (code: string, validNumber: boolean): boolean => {
     if (name === '') {
       HandleToast('error', Strings.introError2);
       return false;
     }
-    const code = phoneInput.current?.getCountryCode() ?? '';
     const row = countryByCode(code);
-    if (!phoneInput.current?.isValidNumber(typedNumber)) {
+    if (!validNumber) {
       HandleToast('error', Strings.introError);
       return false;
     }
@@ -78,10 +77,14 @@ export function IntroductionScreen({ navigation }: Props) {
   };
 
   const onContinue = async () => {
-    if (AppConfig.deviceCountry === 'TR' && phoneInput.current?.getCountryCode() === 'TR') {
+    // The press stores what the form held when it was made: a country picked while the lookup runs
+    // must not end up beside the number typed for another one.
+    const code = phoneInput.current?.getCountryCode() ?? '';
+    const validNumber = phoneInput.current?.isValidNumber(typedNumber) === true;
+    if (AppConfig.deviceCountry === 'TR' && code === 'TR') {
       await LookupService.login(typedNumber);
     }
-    addNumber();
+    addNumber(code, validNumber);
   };
 
   return (

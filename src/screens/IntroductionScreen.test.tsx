@@ -1,0 +1,325 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { intercept } from 'mobx';
+import { AccessibilityInfo, BackHandler } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { startNumberService, type NumberService } from '../../tools/number-service/server';
+import { AppConfig } from '../app/config';
+import { Store } from '../app/store';
+import type { LookupReply, UserEntry } from '../app/types';
+import * as countries from '../data/countries';
+import { Strings } from '../i18n';
+import { createLookupService, LOOKUP_PATH, LookupService, lookupResponse } from '../services/lookup';
+import { pressHardwareBack, recordNavigation, renderApp, resetStore, stackRoutes } from '../test/render';
+
+// Jest has no XHR and jest-expo's fetch refuses axios' body: the lookups go over node:http.
+jest.mock('axios', () => {
+  const axios = jest.requireActual('axios/dist/node/axios.cjs');
+  axios.defaults.adapter = 'http';
+  return axios;
+});
+
+const TYPED = '0532 123 45 67';
+/** From a press that passes to the analysis. */
+const DELAY_MS = 500;
+
+let service: NumberService;
+let lookups: Promise<unknown>[];
+/** What the press did, in order: lookups started, Store fields written, toasts shown. */
+let effects: string[];
+let stopRecording: () => void;
+
+beforeAll(async () => {
+  service = await startNumberService({ port: 0 });
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  // Node's sockets and streams run on nextTick and setImmediate; only the app's own timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetStore();
+  service.requests.length = 0;
+  lookups = [];
+  effects = [];
+  // The app's service, pointed at the local number service on its free port.
+  const lookup = createLookupService({ endpoint: service.url + LOOKUP_PATH, store: Store });
+  jest.spyOn(LookupService, 'login').mockImplementation((gsm) => {
+    effects.push(`login ${gsm}`);
+    const done = lookup.login(gsm);
+    lookups.push(done);
+    return done;
+  });
+  // Every write, also one that leaves the value as it was.
+  stopRecording = intercept(Store, (change) => {
+    if (change.type !== 'update') return change;
+    const value: unknown = change.newValue;
+    if (change.name === 'getInfo')
+      effects.push(`getInfo ${String(lookupResponse(value as LookupReply) ?? '-')}`);
+    else if (change.name === 'countryCode') effects.push(`countryCode ${String(value)}`);
+    else if (change.name === 'userData') effects.push('userData');
+    return change;
+  });
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    effects.push(`toast ${options?.text2 ?? ''}`);
+  });
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+});
+
+afterEach(() => {
+  stopRecording();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function setDevice(region: string) {
+  jest.replaceProperty(AppConfig, 'deviceCountry', region);
+}
+
+function pickCountry(query: string, code: string) {
+  fireEvent.press(screen.getByTestId('country-button'));
+  fireEvent.changeText(screen.getByTestId('country-search'), query);
+  fireEvent.press(screen.getByTestId(`country-option-${code}`));
+}
+
+function fillForm(name: string, number: string) {
+  fireEvent.changeText(screen.getByTestId('name-input'), name);
+  fireEvent.changeText(screen.getByTestId('phone-input'), number);
+}
+
+function pressContinue() {
+  fireEvent.press(screen.getByTestId('continue-button'));
+}
+
+/** Lets every lookup in flight reach the service and come back, and the presses go on. */
+async function settleLookups() {
+  await act(async () => {
+    await Promise.all(lookups);
+  });
+}
+
+/** Moves the clock on; the analysis screen's decoding, which follows on a promise, settles too. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function sentNumbers(): (string | null)[] {
+  return service.requests.map((body) => new URLSearchParams(body).get('gsm'));
+}
+
+const TURKISH_ENTRY: UserEntry = { name: 'Deniz', country: 'Türkiye', number: '905321234567', flag: 'TR' };
+
+type PressCase = {
+  title: string;
+  device: string;
+  /** Search text and code of the country picked; Türkiye stays picked without one. */
+  pick?: [string, string];
+  name: string;
+  number: string;
+  /** The service's verdict, for a press that asks it. */
+  reply?: 'success' | 'error';
+  outcome: 'introError2' | 'introError' | UserEntry;
+};
+
+const PRESSES: PressCase[] = [
+  {
+    title: 'Turkish device and number, empty name: asks first, then refuses the name',
+    device: 'TR',
+    name: '',
+    number: TYPED,
+    reply: 'success',
+    outcome: 'introError2',
+  },
+  {
+    title: 'Turkish device and number: asks with the text as typed, stores "90" and the national digits',
+    device: 'TR',
+    name: 'Deniz',
+    number: TYPED,
+    reply: 'success',
+    outcome: TURKISH_ENTRY,
+  },
+  {
+    title: 'ten national digits go out as typed',
+    device: 'TR',
+    name: 'Deniz',
+    number: '5321234567',
+    reply: 'success',
+    outcome: TURKISH_ENTRY,
+  },
+  {
+    title: 'Turkish device, empty number: the empty text is still asked about, then refused',
+    device: 'TR',
+    name: 'Deniz',
+    number: '',
+    reply: 'error',
+    outcome: 'introError',
+  },
+  {
+    title: 'Turkish device, number too short for Türkiye',
+    device: 'TR',
+    name: 'Deniz',
+    number: '532123456',
+    reply: 'error',
+    outcome: 'introError',
+  },
+  {
+    title: 'Turkish device, Germany picked: no lookup',
+    device: 'TR',
+    pick: ['alm', 'DE'],
+    name: 'Deniz',
+    number: '01512 3456789',
+    outcome: { name: 'Deniz', country: 'Almanya', number: '4915123456789', flag: 'DE' },
+  },
+  {
+    title: 'Turkish number on a device of another region: no lookup',
+    device: 'US',
+    name: 'Deniz',
+    number: TYPED,
+    outcome: TURKISH_ENTRY,
+  },
+  {
+    title: 'Turkish number on a device without a region: no lookup',
+    device: '',
+    name: 'Deniz',
+    number: TYPED,
+    outcome: TURKISH_ENTRY,
+  },
+  {
+    title: 'a name of spaces alone passes',
+    device: 'US',
+    name: '   ',
+    number: TYPED,
+    outcome: { ...TURKISH_ENTRY, name: '   ' },
+  },
+  {
+    title: 'empty number with a name, no lookup',
+    device: 'US',
+    name: 'Deniz',
+    number: '',
+    outcome: 'introError',
+  },
+];
+
+describe('IntroductionScreen Continue', () => {
+  test.each(PRESSES)('$title', async ({ device, pick, name, number, reply, outcome }) => {
+    setDevice(device);
+    renderApp('Introduction');
+    if (pick) pickCountry(...pick);
+    fillForm(name, number);
+    pressContinue();
+    await settleLookups();
+
+    const asked = reply === undefined ? [] : [`login ${number}`, 'getInfo -', `getInfo ${reply}`];
+    expect(sentNumbers()).toEqual(reply === undefined ? [] : [number]);
+    if (typeof outcome === 'string') {
+      const message = Strings[outcome];
+      expect(effects).toEqual([...asked, `toast ${message}`]);
+      // One line only, always of type "error", and read out as well.
+      expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text2: message });
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(message);
+      expect(Store.userData).toEqual({});
+      expect(Store.countryCode).toBe('');
+      await advance(DELAY_MS * 4);
+      expect(stackRoutes()).toEqual(['Introduction']);
+    } else {
+      expect(effects).toEqual([...asked, `countryCode ${outcome.flag}`, 'userData']);
+      expect(Store.userData).toEqual(outcome);
+      // The entry's fields in the order the record defines.
+      expect(Object.keys(Store.userData)).toEqual(['name', 'country', 'number', 'flag']);
+      expect(Store.countryCode).toBe(outcome.flag);
+      expect(Toast.show).not.toHaveBeenCalled();
+    }
+    if (reply !== undefined) expect(lookupResponse(Store.getInfo)).toBe(reply);
+  });
+
+  test('the switch to Analyzing comes exactly 500 ms after a press that passes', async () => {
+    setDevice('TR');
+    renderApp('Introduction');
+    fillForm('Deniz', TYPED);
+    pressContinue();
+    // However long the lookup takes, the delay counts from the stored entry.
+    expect(stackRoutes()).toEqual(['Introduction']);
+    await settleLookups();
+    expect(Store.userData).toEqual(TURKISH_ENTRY);
+    await advance(DELAY_MS - 1);
+    expect(screen.getByTestId('introduction-screen')).toBeOnTheScreen();
+    await advance(1);
+    expect(stackRoutes()).toEqual(['Analyzing']);
+    expect(screen.getByTestId('analyzing-screen')).toBeOnTheScreen();
+  });
+
+  test('two presses within 500 ms store the entry twice and open Analyzing once', async () => {
+    setDevice('US');
+    renderApp('Introduction');
+    const navigation = recordNavigation();
+    fillForm('Deniz', TYPED);
+    pressContinue();
+    await advance(200);
+    pressContinue();
+    expect(effects).toEqual(['countryCode TR', 'userData', 'countryCode TR', 'userData']);
+    await advance(300);
+    expect(stackRoutes()).toEqual(['Analyzing']);
+    // The second press's timer fires after the screen has gone and asks for nothing.
+    await advance(DELAY_MS);
+    navigation.stop();
+    expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
+  });
+
+  test('twenty rapid presses on the Turkish path send twenty lookups and open Analyzing once', async () => {
+    setDevice('TR');
+    renderApp('Introduction');
+    const navigation = recordNavigation();
+    fillForm('Deniz', TYPED);
+    for (let press = 0; press < 20; press += 1) pressContinue();
+    await settleLookups();
+    expect(sentNumbers()).toEqual(Array(20).fill(TYPED));
+    expect(effects.filter((effect) => effect === 'userData')).toHaveLength(20);
+    expect(lookupResponse(Store.getInfo)).toBe('success');
+    await advance(DELAY_MS * 2);
+    navigation.stop();
+    expect(stackRoutes()).toEqual(['Analyzing']);
+    expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
+  });
+
+  test('a country picked while the lookup runs does not change the entry of the press', async () => {
+    setDevice('TR');
+    renderApp('Introduction');
+    fillForm('Deniz', TYPED);
+    pressContinue();
+    pickCountry('alm', 'DE');
+    await settleLookups();
+    expect(sentNumbers()).toEqual([TYPED]);
+    expect(Store.userData).toEqual(TURKISH_ENTRY);
+    expect(Store.countryCode).toBe('TR');
+  });
+
+  test('a picked country without a row in the table is accepted with an empty country', async () => {
+    // The picker lists only the table's rows, so the missing row is simulated for a valid country.
+    const byCode = countries.countryByCode;
+    jest
+      .spyOn(countries, 'countryByCode')
+      .mockImplementation((code) => (code === 'DE' ? undefined : byCode(code)));
+    setDevice('TR');
+    renderApp('Introduction');
+    pickCountry('+49', 'DE');
+    fillForm('Deniz', '030 1234567');
+    pressContinue();
+    expect(sentNumbers()).toEqual([]);
+    expect(Store.userData).toEqual({ name: 'Deniz', country: '', number: '49301234567', flag: 'DE' });
+    expect(Store.countryCode).toBe('DE');
+    await advance(DELAY_MS);
+    expect(stackRoutes()).toEqual(['Analyzing']);
+  });
+});
+
+test('the hardware back button does nothing while the form shows', () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  renderApp('Introduction');
+  fillForm('Deniz', TYPED);
+  pressHardwareBack();
+  expect(exitApp).not.toHaveBeenCalled();
+  expect(stackRoutes()).toEqual(['Introduction']);
+  expect(screen.getByTestId('name-input')).toHaveDisplayValue('Deniz');
+});
