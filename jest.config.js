@@ -16,6 +16,7 @@ function project(platform) {
       '<rootDir>/e2e/',
       '<rootDir>/dist/',
       '<rootDir>/bench/',
+      '<rootDir>/reports/',
       // Rendering tests query the native tree, which the web renderer does not produce.
       ...(platform === 'web' ? ['\\.test\\.tsx$'] : []),
     ],

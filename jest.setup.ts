@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The native SDKs cannot load under Jest; each adapter becomes a set of recorders. The web twins

@@ -77,6 +77,8 @@ export function Percent({ onDone }: { onDone: () => void }) {
 
   useEffect(() => {
     if (percent === 17 || percent === 55) {
+      // The jump follows the draw of 17 and 55 on purpose: each shows for an instant.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setPercent(percent === 17 ? 48 : 86);
       return;
     }
