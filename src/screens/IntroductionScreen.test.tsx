@@ -267,7 +267,7 @@ describe('IntroductionScreen Continue', () => {
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
   });
 
-  test('twenty rapid presses on the Turkish path send twenty lookups and open Analyzing once', async () => {
+  test('twenty rapid presses on the Turkish path send twenty lookups, store the last and open Analyzing once', async () => {
     setDevice('TR');
     renderApp('Introduction');
     const navigation = recordNavigation();
@@ -275,7 +275,8 @@ describe('IntroductionScreen Continue', () => {
     for (let press = 0; press < 20; press += 1) pressContinue();
     await settleLookups();
     expect(sentNumbers()).toEqual(Array(20).fill(TYPED));
-    expect(effects.filter((effect) => effect === 'userData')).toHaveLength(20);
+    // Only the newest press may pair its entry with the answer that is kept.
+    expect(effects.filter((effect) => effect === 'userData')).toHaveLength(1);
     expect(lookupResponse(Store.getInfo)).toBe('success');
     await advance(DELAY_MS * 2);
     navigation.stop();

@@ -46,6 +46,7 @@ export function IntroductionScreen({ navigation }: Props) {
   const [formattedNumber, setFormattedNumber] = useState('');
   const phoneInput = useRef<PhoneInputHandle>(null);
   const leaving = useRef(false);
+  const lastPress = useRef(0);
   useSwallowBack(navigation);
 
   const addNumber = (code: string, validNumber: boolean): boolean => {
@@ -81,8 +82,13 @@ export function IntroductionScreen({ navigation }: Props) {
     // must not end up beside the number typed for another one.
     const code = phoneInput.current?.getCountryCode() ?? '';
     const validNumber = phoneInput.current?.isValidNumber(typedNumber) === true;
+    lastPress.current += 1;
+    const press = lastPress.current;
     if (AppConfig.deviceCountry === 'TR' && code === 'TR') {
       await LookupService.login(typedNumber);
+      // A later press was made meanwhile: its answer is the one kept, so only its entry may be stored;
+      // this press's entry would pair another number with that answer.
+      if (press !== lastPress.current) return;
     }
     addNumber(code, validNumber);
   };
@@ -91,7 +97,8 @@ export function IntroductionScreen({ navigation }: Props) {
     <View style={styles.screen} testID="introduction-screen">
       <StatusBar style="light" />
       <Background />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Transparent, so that the background picture shows through. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Lottie source={animations.login} style={styles.animation} />
           <Text style={styles.title} accessibilityRole="header">
@@ -125,6 +132,7 @@ export function IntroductionScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PALETTE.field },
+  fill: { flex: 1 },
   column: { alignItems: 'center', paddingTop: hp(5) },
   animation: { width: wp(80), height: wp(70) },
   title: {
