@@ -28,6 +28,11 @@ export default defineConfig({
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
     },
   },
+  projects: [
+    // The pictures have a project of their own, so that `npm run screenshots` takes them alone.
+    { name: 'e2e', testIgnore: /screenshots/ },
+    { name: 'screenshots', testMatch: /screenshots\.test\.ts/ },
+  ],
   webServer: [
     {
       command: `node scripts/static-server.mjs`,

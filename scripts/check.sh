@@ -29,7 +29,7 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step jest npx jest --ci --silent --json --outputFile reports/jest.json
 step web-export npm run --silent export:web
-step e2e npx playwright test
+step e2e npx playwright test --project=e2e
 step prebuild bash scripts/prebuild-check.sh
 step assets node scripts/assets/generate.mjs --check
 

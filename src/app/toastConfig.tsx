@@ -1,18 +1,45 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BaseToast, ErrorToast, type ToastConfig as ToastConfigMap } from 'react-native-toast-message';
+import {
+  BaseToast,
+  ErrorToast,
+  type ToastConfig as ToastConfigMap,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { RFValue } from '../theme/sizing';
 
+/**
+ * A toast is an alert: the browser has no announcement call (React Native Web's
+ * `announceForAccessibility` does nothing), so screen readers learn of it through its role. The
+ * host keeps a toast drawn off-screen while none shows; that one is hidden and takes no focus.
+ */
+function alertProps({ isVisible }: ToastConfigParams<unknown>) {
+  return {
+    accessibilityRole: 'alert',
+    focusable: false,
+    accessibilityElementsHidden: !isVisible,
+    importantForAccessibility: isVisible ? 'auto' : 'no-hide-descendants',
+    'aria-hidden': !isVisible,
+  } as const;
+}
+
 /** The three toast layouts; only "error" is shown by a screen, the others are there for any caller. */
 export const ToastConfig: ToastConfigMap = {
   success: (props) => (
-    <BaseToast {...props} style={styles.success} text1Style={styles.successText} text1NumberOfLines={2} />
+    <BaseToast
+      {...props}
+      touchableContainerProps={alertProps(props)}
+      style={styles.success}
+      text1Style={styles.successText}
+      text1NumberOfLines={2}
+    />
   ),
   error: (props) => (
     <ErrorToast
       {...props}
+      touchableContainerProps={alertProps(props)}
       style={styles.error}
       text1Style={styles.errorTitle}
       text2Style={styles.errorText}

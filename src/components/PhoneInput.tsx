@@ -94,6 +94,122 @@ const getItemLayout = (_data: ArrayLike<CountryRow> | null | undefined, index: n
   index,
 });
 
+type SheetProps = {
+  code: string;
+  title: string;
+  searchPlaceholder: string;
+  closeLabel: string;
+  onClose(): void;
+  onSelect(code: string): void;
+};
+
+// The letters beside the list never change; memoised, a keystroke in the search leaves them be.
+const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: number): void }) {
+  return (
+    <View style={styles.index}>
+      {INDEX.map(({ letter, index }) => (
+        <Pressable
+          key={letter}
+          testID={`country-index-${letter}`}
+          accessibilityRole="button"
+          accessibilityLabel={letter}
+          hitSlop={{ left: wp(2), right: wp(1) }}
+          onPress={() => onLetter(index)}
+          style={styles.indexLetterBox}
+        >
+          <Text style={styles.indexLetter}>{letter}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The picker's sheet: title, search and list. It holds the search text itself, so that a keystroke
+ * redraws the sheet and its list rows, not the whole form row with the number field.
+ */
+const CountrySheet = memo(function CountrySheet({
+  code,
+  title,
+  searchPlaceholder,
+  closeLabel,
+  onClose,
+  onSelect,
+}: SheetProps) {
+  const [query, setQuery] = useState('');
+  const listRef = useRef<FlatList<CountryRow>>(null);
+
+  const rows = useMemo(() => filterCountries(CountryTable, query), [query]);
+  const searching = query.trim() !== '';
+
+  const renderItem: ListRenderItem<CountryRow> = useCallback(
+    ({ item }) => <CountryOption row={item} selected={item.code === code} onSelect={onSelect} />,
+    [code, onSelect],
+  );
+
+  const scrollToLetter = useCallback((index: number) => {
+    listRef.current?.scrollToIndex({ index, animated: false });
+  }, []);
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            testID="country-close"
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            hitSlop={wp(2)}
+            onPress={onClose}
+            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeMark}>×</Text>
+          </Pressable>
+        </View>
+
+        <TextInput
+          testID="country-search"
+          accessibilityLabel={searchPlaceholder}
+          style={styles.search}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={PALETTE.secondaryText}
+          keyboardAppearance="dark"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+
+        <View style={styles.listArea}>
+          <FlatList
+            ref={listRef}
+            style={styles.list}
+            data={rows}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            extraData={code}
+            getItemLayout={getItemLayout}
+            initialNumToRender={12}
+            maxToRenderPerBatch={16}
+            windowSize={3}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            showsVerticalScrollIndicator={false}
+            ListEmptyComponent={
+              <Text testID="country-empty" style={styles.empty}>
+                —
+              </Text>
+            }
+          />
+          {searching ? null : <LetterIndex onLetter={scrollToLetter} />}
+        </View>
+      </View>
+    </View>
+  );
+});
+
 /**
  * The phone number field with its country button and country picker. The typed text stays the
  * caller's (`value`); the input adds the picked country and reports the international number.
@@ -113,8 +229,6 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
 ) {
   const [code, setCode] = useState(defaultCode);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const listRef = useRef<FlatList<CountryRow>>(null);
 
   // The list rows get one callback for their whole life, so it reads the latest props through refs.
   const latest = useRef({ value, onChangeFormattedText });
@@ -136,10 +250,8 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
     onChangeFormattedText(toInternational(text, code));
   };
 
-  const closePicker = useCallback(() => {
-    setPickerOpen(false);
-    setQuery('');
-  }, []);
+  // The search text lives in the sheet, which is dropped when the picker closes: it opens empty again.
+  const closePicker = useCallback(() => setPickerOpen(false), []);
 
   const selectCountry = useCallback(
     (picked: string) => {
@@ -149,18 +261,6 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
     },
     [closePicker],
   );
-
-  const rows = useMemo(() => filterCountries(CountryTable, query), [query]);
-  const searching = query.trim() !== '';
-
-  const renderItem: ListRenderItem<CountryRow> = useCallback(
-    ({ item }) => <CountryOption row={item} selected={item.code === code} onSelect={selectCountry} />,
-    [code, selectCountry],
-  );
-
-  const scrollToLetter = useCallback((index: number) => {
-    listRef.current?.scrollToIndex({ index, animated: false });
-  }, []);
 
   const dial = `+${callingCode(code)}`;
   const flag = countryFlag(code);
@@ -201,78 +301,16 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
         animationType="slide"
         statusBarTranslucent
         onRequestClose={closePicker}
+        accessibilityLabel={pickerTitle}
       >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.header}>
-              <Text style={styles.title}>{pickerTitle}</Text>
-              <Pressable
-                testID="country-close"
-                accessibilityRole="button"
-                accessibilityLabel={closeLabel}
-                hitSlop={wp(2)}
-                onPress={closePicker}
-                style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.closeMark}>×</Text>
-              </Pressable>
-            </View>
-
-            <TextInput
-              testID="country-search"
-              accessibilityLabel={searchPlaceholder}
-              style={styles.search}
-              value={query}
-              onChangeText={setQuery}
-              placeholder={searchPlaceholder}
-              placeholderTextColor={PALETTE.secondaryText}
-              keyboardAppearance="dark"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-            />
-
-            <View style={styles.listArea}>
-              <FlatList
-                ref={listRef}
-                style={styles.list}
-                data={rows}
-                keyExtractor={keyExtractor}
-                renderItem={renderItem}
-                extraData={code}
-                getItemLayout={getItemLayout}
-                initialNumToRender={12}
-                maxToRenderPerBatch={16}
-                windowSize={7}
-                keyboardShouldPersistTaps="handled"
-                keyboardDismissMode="on-drag"
-                showsVerticalScrollIndicator={false}
-                ListEmptyComponent={
-                  <Text testID="country-empty" style={styles.empty}>
-                    —
-                  </Text>
-                }
-              />
-              {searching ? null : (
-                <View style={styles.index}>
-                  {INDEX.map(({ letter, index }) => (
-                    <Pressable
-                      key={letter}
-                      testID={`country-index-${letter}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={letter}
-                      hitSlop={{ left: wp(2), right: wp(1) }}
-                      onPress={() => scrollToLetter(index)}
-                      style={styles.indexLetterBox}
-                    >
-                      <Text style={styles.indexLetter}>{letter}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              )}
-            </View>
-          </View>
-        </View>
+        <CountrySheet
+          code={code}
+          title={pickerTitle}
+          searchPlaceholder={searchPlaceholder}
+          closeLabel={closeLabel}
+          onClose={closePicker}
+          onSelect={selectCountry}
+        />
       </Modal>
     </View>
   );
@@ -282,6 +320,8 @@ const styles = StyleSheet.create({
   row: {
     width: wp(90),
     marginTop: hp(4),
+    // With the button's own small top margin, the form's last gap comes close to the one above it.
+    marginBottom: hp(2),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -33,9 +33,20 @@ export type StringsCatalogue = { readonly [K in TranslationKey]: string } & {
 // Nothing shows a text before the splash screen settles the language; English is the safe fallback.
 let current: LanguageCode = 'en';
 
+/**
+ * In a browser the page says which language its texts are in, so that a screen reader picks the right
+ * voice: Turkish read by an English voice is hard to follow. Hindi shows the English texts.
+ */
+function declareLanguage(code: LanguageCode): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code === 'hi' ? 'en' : code;
+}
+
 const catalogue = {
   setLanguage(code: string): void {
-    if (isLanguageCode(code)) current = code;
+    if (!isLanguageCode(code)) return;
+    current = code;
+    declareLanguage(code);
   },
   getLanguage(): LanguageCode {
     return current;

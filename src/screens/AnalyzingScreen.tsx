@@ -176,7 +176,8 @@ function Reveal({ onDone }: { onDone: () => void }) {
 
   const record = records[0] ?? {};
   return (
-    <SafeAreaView style={styles.screen}>
+    // Transparent: the screen's background picture shows through, as behind the progress view.
+    <SafeAreaView style={styles.safeArea}>
       <ScrollView
         contentContainerStyle={styles.reveal}
         showsVerticalScrollIndicator={false}
@@ -223,6 +224,7 @@ function Reveal({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PALETTE.field },
+  safeArea: { flex: 1 },
   progress: { flex: 1, alignItems: 'center', paddingTop: hp(10) },
   analyze: { width: wp(100), height: wp(100) },
   title: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(28), marginTop: -hp(10) },

@@ -81,7 +81,8 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
           style={[styles.frame, styles.account]}
           testID="account-row"
           accessibilityRole="button"
-          accessibilityLabel={`${Strings.logout}: ${entryName(Store.userData)}`}
+          // What the row shows comes first, so that a voice command naming it finds it; then its action.
+          accessibilityLabel={`${entryName(Store.userData)} +${entryNumber(Store.userData)}, ${Strings.logout}`}
         >
           <Image source={images.user} style={styles.userIcon} resizeMode="contain" />
           <View style={styles.accountTexts}>
@@ -93,17 +94,22 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
           <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
         </Pressable>
 
+        {/* The row widens the switch's touch target, like a label around a checkbox: the switch is the
+            one control that screen readers and the keyboard meet, with its on/off state; a button
+            around it would hide that state and nest one control in another. */}
         <Pressable
           onPress={toggle}
           style={[styles.frame, styles.notifications]}
           testID="notifications-row"
-          accessibilityRole="button"
-          accessibilityLabel={Strings.setNot}
+          accessible={false}
+          tabIndex={-1}
         >
           <Text style={styles.label}>{Strings.setNot}</Text>
           <Switch
             value={notifications}
-            onValueChange={toggle}
+            // The value the switch now shows, not a second flip: on the web its click also reaches the
+            // row around it, which has flipped the value already.
+            onValueChange={setNotifications}
             trackColor={{ true: '#FF9900', false: '#888888' }}
             thumbColor={notifications ? '#ffffff' : '#f4f3f4'}
             {...WEB_ACTIVE_THUMB}

@@ -20,11 +20,13 @@ describe('sizing', () => {
   });
 
   test.each([
-    ['portrait', 412, 915],
-    ['landscape', 915, 412],
-  ])('font sizes follow the long side of a %s window and stay whole', (_label, w, h) => {
+    ['a tall, narrow portrait window follows its width', 412, 915, Math.round((17 * 412) / 360)],
+    ['the same window in landscape too', 915, 412, Math.round((17 * 412) / 360)],
+    ['a short, wide window follows its height', 480, 800, Math.round((17 * 800) / 680)],
+    ['the design screen keeps the design size', 360, 680, 17],
+  ])('%s', (_label, w, h, expected) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: w, height: h, scale: 1, fontScale: 1 });
-    expect(RFValue(17)).toBe(Math.round((17 * 915) / 680));
+    expect(RFValue(17)).toBe(expected);
     expect(RFValue(28)).toBeGreaterThan(RFValue(10));
     jest.restoreAllMocks();
   });

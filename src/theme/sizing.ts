@@ -15,12 +15,19 @@ export function hp(p: number): number {
   return PixelRatio.roundToNearestPixel((windowSize().height * p) / 100);
 }
 
-/** The design size against which `RFValue` scales: a 680-point-high phone screen. */
-const DESIGN_HEIGHT = 680;
+/** The design screen against which `RFValue` scales: 360 by 680 points. */
+const DESIGN_SHORT_SIDE = 360;
+const DESIGN_LONG_SIDE = 680;
 
-/** A design font size scaled to the window's height (the shorter side on a landscape window). */
+/**
+ * A design font size scaled to the window. It follows the side that grew least against the design
+ * screen, so that on a tall, narrow phone text still fits the widths that are a share of the window.
+ */
 export function RFValue(size: number): number {
   const { width, height } = windowSize();
-  const standard = Math.min(width, height) === width ? height : width;
-  return Math.round((size * standard) / DESIGN_HEIGHT);
+  const scale = Math.min(
+    Math.max(width, height) / DESIGN_LONG_SIDE,
+    Math.min(width, height) / DESIGN_SHORT_SIDE,
+  );
+  return Math.round(size * scale);
 }

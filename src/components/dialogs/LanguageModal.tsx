@@ -36,11 +36,13 @@ export const LanguageModal = observer(function LanguageModal() {
       isVisible={visible}
       backdropColor={COLORS.transparentBlack7}
       onBackdropPress={close}
+      onBackButtonPress={close}
       onSwipeComplete={close}
       swipeDirection="down"
       propagateSwipe
       style={styles.modal}
       testID="language-modal"
+      accessibilityLabel={Strings.setLang}
     >
       <View style={styles.sheet} accessibilityViewIsModal>
         <Background />

@@ -29,10 +29,12 @@ export function LogoutModal() {
       isVisible={visible}
       backdropColor={COLORS.transparentBlack7}
       onBackdropPress={close}
+      onBackButtonPress={close}
       onSwipeComplete={close}
       swipeDirection="down"
       style={styles.modal}
       testID="logout-modal"
+      accessibilityLabel={Strings.sure}
     >
       <View style={styles.card} accessibilityViewIsModal>
         <Text style={styles.question} accessibilityRole="header">

@@ -34,11 +34,12 @@ export function DocumentScreen({ title, blocks, onClose }: Props) {
           >
             <Image source={images.close} style={styles.close} resizeMode="contain" />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
             {title}
           </Text>
         </View>
-        <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never">
+        {/* Focusable, so that the document also scrolls from the keyboard (arrow keys, page keys). */}
+        <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never" focusable>
           <View style={styles.column}>
             {blocks.map((block, index) => (
               <Text
@@ -67,7 +68,10 @@ const styles = StyleSheet.create({
     marginVertical: hp(2),
   },
   close: { width: wp(6), height: wp(6), tintColor: 'white' },
-  title: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(24), marginLeft: wp(5), flex: 1 },
+  // Medium rather than bold: the longest one-word titles ("Nutzungsbedingungen", "Datenschutzerklärung")
+  // then still fit beside the close button on a phone of 412 points, and longer ones wrap onto a
+  // second line instead of being cut.
+  title: { color: 'white', fontFamily: FONTS.medium, fontSize: RFValue(24), marginLeft: wp(5), flex: 1 },
   column: { width: wp(90), alignSelf: 'center', paddingBottom: hp(6) },
   heading: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(15), marginTop: hp(2) },
   body: {
