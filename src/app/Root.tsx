@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { fontFiles } from '../theme/fontFiles';
+import { FontsReady } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { init } from './startup';
 import { ToastConfig } from './toastConfig';
@@ -20,8 +21,11 @@ export function Root() {
     // The window's metrics are known natively at start; without them the provider draws nothing until
     // the first inset event, a frame or more after the mount.
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
-      {/* Text waits for its faces so that nothing flashes in a fallback font; a failed load draws anyway. */}
-      {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
+      {/* The Splash shows while the faces load; no screen with text opens before they are in, so nothing
+          flashes in a fallback font. A failed load lets the app go on anyway. */}
+      <FontsReady.Provider value={fontsLoaded || fontError !== null}>
+        <AppNavigator />
+      </FontsReady.Provider>
       <Toast config={ToastConfig} />
     </SafeAreaProvider>
   );

@@ -3,18 +3,23 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
-import { LanguageModal } from '../components/dialogs/LanguageModal';
-import { LogoutModal } from '../components/dialogs/LogoutModal';
-import { AnalyzingScreen } from '../screens/AnalyzingScreen';
-import { IntroductionScreen } from '../screens/IntroductionScreen';
-import { MainScreen } from '../screens/MainScreen';
-import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { SplashScreen } from '../screens/SplashScreen';
-import { TermsScreen } from '../screens/TermsScreen';
 import { navigationRef, type RootStackParamList, type RouteName } from './routes';
+import {
+  AnalyzingScreen,
+  IntroductionScreen,
+  LanguageModal,
+  LogoutModal,
+  MainScreen,
+  preloadScreens,
+  PrivacyPolicyScreen,
+  SettingsScreen,
+  SplashScreen,
+  TermsScreen,
+} from './screens';
 import { Store, type StoreFields } from './store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -43,6 +48,8 @@ export const ModalHost = observer(function ModalHost() {
 
 /** The stack always starts on Splash in the app; tests may start it elsewhere. */
 export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: RouteName }) {
+  // The Splash has drawn and waits for the stored record: time enough to fetch the screens after it.
+  useEffect(() => when(() => Store.completePersistLoading, preloadScreens), []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useFontsReady } from '../app/fontsReady';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName } from '../app/types';
@@ -18,9 +19,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export const SplashScreen = observer(function SplashScreen({ navigation }: Props) {
   const loaded = Store.completePersistLoading;
+  // The fonts load in a fraction of the stored record's second; in the rare case they take longer, the
+  // Splash waits for them rather than open a screen in a fallback face.
+  const fontsReady = useFontsReady();
 
   useEffect(() => {
-    if (!loaded) return;
+    if (!loaded || !fontsReady) return;
     void LanguageService.checkLanguage().then(() => {
       // Decides on the entry as it stands when the pause ends, not when it began.
       setTimeout(
@@ -28,7 +32,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
         SPLASH_PAUSE_MS,
       );
     });
-  }, [loaded, navigation]);
+  }, [loaded, fontsReady, navigation]);
 
   return (
     <View style={styles.container} testID="splash-screen">

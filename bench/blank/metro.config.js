@@ -1,0 +1,10 @@
+// The same transform settings as the app's own metro.config.js, so both builds are shaken alike.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
+
+module.exports = config;
