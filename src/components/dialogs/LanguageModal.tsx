@@ -4,13 +4,12 @@ import Modal from 'react-native-modal';
 
 import { Store } from '../../app/store';
 import { Strings } from '../../i18n';
-import { COLORS } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { hp, RFValue, wp } from '../../theme/sizing';
 import { Background } from '../Background';
 import { LanguagesButton } from '../LanguagesButton';
-import { SHEET, useDialogClose } from './useDialogClose';
+import { useDialogClose } from './useDialogClose';
 
 /** The entries, with labels that read the same in every interface language. */
 export const LANGUAGE_ENTRIES = [
@@ -27,18 +26,12 @@ export const LANGUAGE_ENTRIES = [
 
 /** The bottom sheet listing the nine interface languages. */
 export const LanguageModal = observer(function LanguageModal() {
-  const { visible, close } = useDialogClose('languageModal');
+  const { close, sheet } = useDialogClose('languageModal');
   // Read so that the sheet draws again when the language changes.
   void Store.appLang;
   return (
     <Modal
-      {...SHEET}
-      isVisible={visible}
-      backdropColor={COLORS.transparentBlack7}
-      onBackdropPress={close}
-      onBackButtonPress={close}
-      onSwipeComplete={close}
-      swipeDirection="down"
+      {...sheet}
       propagateSwipe
       style={styles.modal}
       testID="language-modal"

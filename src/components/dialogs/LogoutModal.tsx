@@ -4,17 +4,17 @@ import Modal from 'react-native-modal';
 import { resetToSplash } from '../../app/routes';
 import { Store } from '../../app/store';
 import { Strings } from '../../i18n';
-import { COLORS, PALETTE } from '../../theme/colors';
+import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { hp, RFValue, wp } from '../../theme/sizing';
 import { CustomButton } from '../CustomButton';
-import { SHEET, useDialogClose } from './useDialogClose';
+import { useDialogClose } from './useDialogClose';
 
 export const LOGOUT_RESET_DELAY_MS = 500;
 
 /** The centred card that asks before forgetting the entry and starting over. */
 export function LogoutModal() {
-  const { visible, close } = useDialogClose('logoutModal');
+  const { close, sheet } = useDialogClose('logoutModal');
 
   const logout = () => {
     close();
@@ -24,18 +24,7 @@ export function LogoutModal() {
   };
 
   return (
-    <Modal
-      {...SHEET}
-      isVisible={visible}
-      backdropColor={COLORS.transparentBlack7}
-      onBackdropPress={close}
-      onBackButtonPress={close}
-      onSwipeComplete={close}
-      swipeDirection="down"
-      style={styles.modal}
-      testID="logout-modal"
-      accessibilityLabel={Strings.sure}
-    >
+    <Modal {...sheet} style={styles.modal} testID="logout-modal" accessibilityLabel={Strings.sure}>
       <View style={styles.card} accessibilityViewIsModal>
         <Text style={styles.question} accessibilityRole="header">
           {Strings.sure}

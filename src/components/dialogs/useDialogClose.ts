@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Store } from '../../app/store';
+import { COLORS } from '../../theme/colors';
 
 export const DIALOG_CLEAR_DELAY_MS = 400;
 
@@ -14,6 +15,8 @@ export const SHEET = {
   // The browser has no native animation driver; asking for one there only earns a warning.
   useNativeDriver: Platform.OS !== 'web',
   useNativeDriverForBackdrop: Platform.OS !== 'web',
+  backdropColor: COLORS.transparentBlack7,
+  swipeDirection: 'down',
 } as const;
 
 /**
@@ -27,5 +30,13 @@ export function useDialogClose(flag: 'languageModal' | 'logoutModal') {
     setVisible(false);
     setTimeout(() => void Store.update(flag, false), DIALOG_CLEAR_DELAY_MS);
   }, [flag]);
-  return { visible, close };
+  // Everything that hides the sheet (backdrop, back button, a swipe down) runs `close`.
+  const sheet = {
+    ...SHEET,
+    isVisible: visible,
+    onBackdropPress: close,
+    onBackButtonPress: close,
+    onSwipeComplete: close,
+  };
+  return { visible, close, sheet };
 }
