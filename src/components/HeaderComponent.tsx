@@ -1,8 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
-import { images } from '../theme/images';
 import { hp, wp } from '../theme/sizing';
+import { Logo } from './Logo';
 
 type Props = {
   settingsIcon: ImageSourcePropType;
@@ -27,13 +27,7 @@ export function HeaderComponent({ settingsIcon, settingsOnpress, buttonLabel }: 
         </Pressable>
       </View>
       <View style={styles.centre}>
-        <Image
-          source={images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Lumora"
-        />
+        <Logo style={styles.logo} />
       </View>
       <View style={styles.right} />
     </View>

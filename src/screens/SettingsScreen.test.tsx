@@ -7,7 +7,15 @@ import { Store } from '../app/store';
 import type { UserData } from '../app/types';
 import { Strings } from '../i18n';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
-import { ENTRY, flushPromises, pressHardwareBack, renderApp, resetStore, stackRoutes } from '../test/render';
+import {
+  ENTRY,
+  flushPromises,
+  openSettings,
+  pressHardwareBack,
+  renderApp,
+  resetStore,
+  stackRoutes,
+} from '../test/render';
 
 const openURL = jest.mocked(Linking.openURL);
 
@@ -22,13 +30,6 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
-
-/** Main, then Settings over it, as the user gets there. */
-function openSettings() {
-  renderApp('Main');
-  fireEvent.press(screen.getByTestId('header-left-button'));
-  expect(stackRoutes()).toEqual(['Main', 'Settings']);
-}
 
 /** What the platform switch is told to draw: its state and its colours. */
 function drawnSwitch() {

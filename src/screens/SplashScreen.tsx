@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFontsReady } from '../app/fontsReady';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName } from '../app/types';
 import { Background } from '../components/Background';
+import { Logo } from '../components/Logo';
 import { LanguageService } from '../services/language';
-import { images } from '../theme/images';
 import { hp, wp } from '../theme/sizing';
 
 export const SPLASH_PAUSE_MS = 1000;
@@ -38,13 +38,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
     <View style={styles.container} testID="splash-screen">
       <StatusBar style="light" />
       <Background />
-      <Image
-        source={images.logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Lumora"
-      />
+      <Logo style={styles.logo} />
     </View>
   );
 });

@@ -156,3 +156,10 @@ export function recordNavigation(): { actions: NavigationAction[]; stop(): void 
   });
   return { actions, stop };
 }
+
+/** Main, then Settings over it, as the user gets there. */
+export function openSettings() {
+  renderApp('Main');
+  fireEvent.press(screen.getByTestId('header-left-button'));
+  expect(stackRoutes()).toEqual(['Main', 'Settings']);
+}

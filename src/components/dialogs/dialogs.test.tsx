@@ -10,8 +10,8 @@ import {
   dialogShown,
   ENTRY,
   flushPromises,
+  openSettings,
   pressBackdrop,
-  renderApp,
   resetStore,
   stackRoutes,
   swipeDialogDown,
@@ -26,13 +26,6 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
-
-/** Main, then Settings over it, as the user gets there. */
-function openSettings() {
-  renderApp('Main');
-  fireEvent.press(screen.getByTestId('header-left-button'));
-  expect(stackRoutes()).toEqual(['Main', 'Settings']);
-}
 
 const DIALOGS = {
   language: { flag: 'languageModal', testID: 'language-modal', opener: 'language-row' },
