@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project, in one go: types, lint, format, unit tests, web build, browser tests,
-# the Android prebuild and the generated assets. Runs them all, then prints one summary line.
+# the Android bundle and prebuild, and the generated assets. Runs them all, then prints one summary line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -30,6 +30,8 @@ step format npx prettier --check . --log-level warn
 step jest npx jest --ci --silent --json --outputFile reports/jest.json
 step web-export npm run --silent export:web
 step e2e npx playwright test --project=e2e
+# The Android bundle (Hermes bytecode) proves the native code paths and SDK adapters bundle too.
+step android-bundle npx expo export --platform android --output-dir "$(mktemp -d)"
 step prebuild bash scripts/prebuild-check.sh
 step assets node scripts/assets/generate.mjs --check
 
