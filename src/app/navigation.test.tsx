@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, renderWithProviders, resetStore, setStore } from '../test/render';
+import { renderApp, renderWithProviders, resetStore, setStore, runOnFakeClock } from '../test/render';
 import { ModalHost } from './navigation';
 import { navigationRef, type RouteName } from './routes';
 import type { StoreFields } from './store';
@@ -10,15 +10,7 @@ const DIALOGS = [
   ['logoutModal', 'logout-modal'],
 ] as const;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStore();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+runOnFakeClock();
 
 describe('ModalHost', () => {
   describe.each(DIALOGS)('%s', (flag, testID) => {

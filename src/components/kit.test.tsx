@@ -12,6 +12,7 @@ import {
   resetStore,
   setStore,
   stackRoutes,
+  runOnFakeClock,
 } from '../test/render';
 import { images } from '../theme/images';
 import { CustomButton } from './CustomButton';
@@ -26,15 +27,7 @@ type Drawn = { type: unknown; props: { style?: StyleProp<ViewStyle>; source?: un
 
 const flat = (node: Drawn): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStore();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+runOnFakeClock();
 
 describe('CustomButton', () => {
   test.each([

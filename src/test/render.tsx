@@ -163,3 +163,18 @@ export function openSettings() {
   fireEvent.press(screen.getByTestId('header-left-button'));
   expect(stackRoutes()).toEqual(['Main', 'Settings']);
 }
+
+/**
+ * Runs each test of the file on Jest's fake clock, after `setup` (by default a fresh store), and puts
+ * the real clock back afterwards with nothing left pending.
+ */
+export function runOnFakeClock(setup: () => void = () => resetStore()): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setup();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}

@@ -15,17 +15,10 @@ import {
   resetStore,
   stackRoutes,
   swipeDialogDown,
+  runOnFakeClock,
 } from '../../test/render';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStore({ appLang: 'en', userData: ENTRY, getInfo: { data: { response: true } } });
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+runOnFakeClock(() => resetStore({ appLang: 'en', userData: ENTRY, getInfo: { data: { response: true } } }));
 
 const DIALOGS = {
   language: { flag: 'languageModal', testID: 'language-modal', opener: 'language-row' },
