@@ -37,6 +37,13 @@ function wordPaths(font, x0) {
   return { paths, right };
 }
 
+/** The emblem tile's fill, shared by the wordmark and the launcher icons. */
+const TILE_GRADIENT = `<linearGradient id="bubble" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#63E495"/>
+      <stop offset="0.55" stop-color="${ACCENT}"/>
+      <stop offset="1" stop-color="#1A8F47"/>
+    </linearGradient>`;
+
 function emblem(cx, cy, r) {
   const p = (dx, dy) => `${round(cx + dx * r, 1)} ${round(cy + dy * r, 1)}`;
   const ring = { x: cx - 0.07 * r, y: cy - 0.07 * r, r: 0.36 * r };
@@ -73,11 +80,7 @@ export async function logoSvg() {
     .join('\n  ');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${round(left, 1)} ${round(top, 1)} ${round(width, 1)} ${round(height, 1)}">
   <defs>
-    <linearGradient id="bubble" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#63E495"/>
-      <stop offset="0.55" stop-color="${ACCENT}"/>
-      <stop offset="1" stop-color="#1A8F47"/>
-    </linearGradient>
+    ${TILE_GRADIENT}
     <linearGradient id="letter" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#5BE08C"/>
       <stop offset="1" stop-color="${ACCENT}"/>
@@ -97,11 +100,7 @@ function iconSvg({ background, share }) {
   const fill = background ? `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="${background}"/>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
   <defs>
-    <linearGradient id="bubble" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#63E495"/>
-      <stop offset="0.55" stop-color="${ACCENT}"/>
-      <stop offset="1" stop-color="#1A8F47"/>
-    </linearGradient>
+    ${TILE_GRADIENT}
   </defs>
   ${fill}
   ${emblem(half, half, half * share)}
