@@ -1,15 +1,8 @@
-import { execSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-/** Debian's Chromium (or CHROMIUM_PATH): Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' })
-    .toString()
-    .trim();
-}
+import { chromiumPath } from './scripts/chromium';
 
 export const WEB_PORT = 8081;
 export const SERVICE_PORT = 8787;

@@ -8,7 +8,7 @@
  * BENCH_SKIP_BUILD=1 (reuse the builds of the last run), BENCH_NO_README=1 (print only), BENCH_ONLY=start,progress,
  * reveal,search,memory,drawing (some figures only, while working on one; the README is then left alone).
  */
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,6 +19,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { filterCountries } from '../src/components/countrySearch';
 import { CountryTable } from '../src/data/countries';
 import { startNumberService } from '../tools/number-service/server';
+import { chromiumPath } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(tmpdir(), 'lumora-bench');
@@ -152,13 +153,6 @@ function measureWebJs(): void {
 }
 
 // ── Browser ─────────────────────────────────────────────────────────────────────────────────────
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' })
-    .toString()
-    .trim();
-}
 
 /**
  * Installed before the app's first script: times when each watched screen first enters the page, and

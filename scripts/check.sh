@@ -31,7 +31,7 @@ step jest npx jest --ci --silent --json --outputFile reports/jest.json
 step web-export npm run --silent export:web
 step e2e npx playwright test --project=e2e
 # The Android bundle (Hermes bytecode) proves the native code paths and SDK adapters bundle too.
-step android-bundle npx expo export --platform android --output-dir "$(mktemp -d)"
+step android-bundle npm run --silent export:android -- "$(mktemp -d)"
 step prebuild bash scripts/prebuild-check.sh
 step assets node scripts/assets/generate.mjs --check
 
