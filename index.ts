@@ -4,10 +4,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import appName from './src/app/appName.json';
 import { Root } from './src/app/Root';
+import { startWebApp } from './src/app/startWeb';
 
 AppRegistry.registerComponent(appName.name, () => Root);
 
 // A browser has no host that asks for the registered component by name, so the page starts it itself.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+  startWebApp(appName.name, document.getElementById('root'));
 }

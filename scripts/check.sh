@@ -28,7 +28,7 @@ step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step jest npx jest --ci --silent --json --outputFile reports/jest.json
-step web-export npm run --silent export:web
+step web-export npm run --silent export:e2e
 step e2e npx playwright test --project=e2e
 # The Android bundle (Hermes bytecode) proves the native code paths and SDK adapters bundle too.
 step android-bundle npm run --silent export:android -- "$(mktemp -d)"

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { fontFiles } from '../theme/fontFiles';
 import { FontsReady } from './fontsReady';
 import { AppNavigator } from './navigation';
+import { RecoveryBoundary } from './RecoveryBoundary';
 import { init } from './startup';
 import { ToastConfig } from './toastConfig';
 
@@ -24,7 +25,11 @@ export function Root() {
       {/* The Splash shows while the faces load; no screen with text opens before they are in, so nothing
           flashes in a fallback font. A failed load lets the app go on anyway. */}
       <FontsReady.Provider value={fontsLoaded || fontError !== null}>
-        <AppNavigator />
+        {/* A screen or dialog that fails to draw leaves the recovery view, never an empty window; the
+            toasts stay outside it. */}
+        <RecoveryBoundary>
+          <AppNavigator />
+        </RecoveryBoundary>
       </FontsReady.Provider>
       <Toast config={ToastConfig} />
     </SafeAreaProvider>

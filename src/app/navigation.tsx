@@ -46,10 +46,31 @@ export const ModalHost = observer(function ModalHost() {
   );
 });
 
+/**
+ * Set only for the browser tests' build (`npm run export:e2e`): a route whose screen fails to draw,
+ * opened when the page's address changes to end in "#fault", so that the tests reach the recovery
+ * view the way a real fault would. The bundler writes the flag in as a constant, so every other build
+ * leaves out the route and all its code.
+ */
+const FAULT_ROUTE = process.env.EXPO_PUBLIC_TEST_FAULT_ROUTE === '1';
+
+function FaultScreen(): never {
+  throw new Error('The fault route fails to draw on purpose');
+}
+
+function openFaultRouteOnHash(): () => void {
+  const open = () => {
+    if (window.location.hash === '#fault' && navigationRef.isReady()) navigationRef.navigate('Fault');
+  };
+  window.addEventListener('hashchange', open);
+  return () => window.removeEventListener('hashchange', open);
+}
+
 /** The stack always starts on Splash in the app; tests may start it elsewhere. */
 export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: RouteName }) {
   // The Splash has drawn and waits for the stored record: time enough to fetch the screens after it.
   useEffect(() => when(() => Store.completePersistLoading, preloadScreens), []);
+  useEffect(() => (FAULT_ROUTE ? openFaultRouteOnHash() : undefined), []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -60,6 +81,7 @@ export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName
         <Stack.Screen name="Settings" component={SettingsScreen} options={screenOptions} />
         <Stack.Screen name="Terms" component={TermsScreen} options={screenOptions} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} options={screenOptions} />
+        {FAULT_ROUTE ? <Stack.Screen name="Fault" component={FaultScreen} options={screenOptions} /> : null}
       </Stack.Navigator>
       <ModalHost />
     </NavigationContainer>

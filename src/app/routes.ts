@@ -9,6 +9,8 @@ export type RootStackParamList = {
   Settings: undefined;
   Terms: undefined;
   PrivacyPolicy: undefined;
+  /** Only in the browser tests' build: a screen that fails to draw. */
+  Fault: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

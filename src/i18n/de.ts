@@ -33,4 +33,6 @@ export const de: Translations = {
   countryPicker: 'Land auswählen',
   countrySearch: 'Land oder Vorwahl suchen',
   noCountry: 'Kein Land gefunden',
+  recoveryInfo: 'Etwas ist schiefgelaufen. Starte neu, um weiterzumachen.',
+  recoveryButton: 'Neu starten',
 };

@@ -31,6 +31,8 @@ const en = {
   countryPicker: 'Choose a country',
   countrySearch: 'Search country or code',
   noCountry: 'No country found',
+  recoveryInfo: 'Something went wrong. Start again to go on.',
+  recoveryButton: 'Start Again',
 };
 
 /** A language table: exactly the keys of the English one, each with a text. */

@@ -33,4 +33,6 @@ export const fr: Translations = {
   countryPicker: 'Choisir un pays',
   countrySearch: 'Rechercher un pays ou un indicatif',
   noCountry: 'Aucun pays trouvé',
+  recoveryInfo: 'Un problème est survenu. Recommencez pour continuer.',
+  recoveryButton: 'Recommencer',
 };

@@ -32,4 +32,6 @@ export const id: Translations = {
   countryPicker: 'Pilih negara',
   countrySearch: 'Cari negara atau kode',
   noCountry: 'Negara tidak ditemukan',
+  recoveryInfo: 'Terjadi kesalahan. Mulai lagi untuk melanjutkan.',
+  recoveryButton: 'Mulai Lagi',
 };

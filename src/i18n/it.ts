@@ -33,4 +33,6 @@ export const it: Translations = {
   countryPicker: 'Scegli un paese',
   countrySearch: 'Cerca un paese o un prefisso',
   noCountry: 'Nessun paese trovato',
+  recoveryInfo: 'Qualcosa è andato storto. Ricomincia per continuare.',
+  recoveryButton: 'Ricomincia',
 };

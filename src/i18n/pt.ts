@@ -33,4 +33,6 @@ export const pt: Translations = {
   countryPicker: 'Escolha um país',
   countrySearch: 'Pesquise um país ou código',
   noCountry: 'Nenhum país encontrado',
+  recoveryInfo: 'Algo deu errado. Comece de novo para continuar.',
+  recoveryButton: 'Começar de novo',
 };

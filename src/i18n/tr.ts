@@ -32,4 +32,6 @@ export const tr: Translations = {
   countryPicker: 'Ülke seçin',
   countrySearch: 'Ülke veya kod arayın',
   noCountry: 'Ülke bulunamadı',
+  recoveryInfo: 'Bir şeyler ters gitti. Devam etmek için yeniden başlayın.',
+  recoveryButton: 'Yeniden Başla',
 };
