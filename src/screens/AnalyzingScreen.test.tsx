@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { SAMPLE_RECORD, scramble } from '../../tools/number-service/server';
+import { SAMPLE_RECORD } from '../../tools/number-service/answers';
 import { AppConfig } from '../app/config';
 import { navigationRef } from '../app/routes';
 import { settings } from '../app/settings';
 import type { StoreFields } from '../app/store';
 import type { LookupReply } from '../app/types';
 import { MainComponent } from '../components/MainComponent';
+import { scramble } from '../services/lookupCodec';
 import { images } from '../theme/images';
 import {
   pressHardwareBack,

@@ -16,7 +16,7 @@ import { CustomButton } from '../components/CustomButton';
 import { Lottie } from '../components/Lottie';
 import { MainComponent } from '../components/MainComponent';
 import { Strings } from '../i18n';
-import { decodeRecords, lookupResponse, type NumberInfoRecord } from '../services/lookup';
+import { decodeRecords, lookupResponse, type NumberInfoRecord } from '../services/lookupCodec';
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
