@@ -5,7 +5,9 @@ import { SAMPLE_RECORD } from '../../tools/number-service/answers';
 import { navigationRef } from '../app/routes';
 import { settings } from '../app/settings';
 import type { LookupReply } from '../app/types';
+import { runFor, runOnFakeClock } from '../test/clock';
 import { pressHardwareBack, recordNavigation, stackRoutes } from '../test/render';
+import { TICK_MS } from './AnalyzingScreen';
 import { GOOD_REPLY, openAnalyzing, reply, textOf } from './analyzing/fixtures';
 
 // Counts how often each animation is drawn. The wrapper is not memoised, so it draws whenever the
@@ -23,34 +25,14 @@ jest.mock('../components/Lottie', () => {
   };
 });
 
-const TICK_MS = 120;
-/**
- * Runs the progress clock in small steps. Each tick's successor is set up only once the tick's value
- * has been drawn, so one long jump of the fake clock would fire a single tick; steps that divide the
- * tick keep every tick on time while still showing a tick of the wrong length.
- */
-function runClock(ms: number, step = 20) {
-  for (let elapsed = 0; elapsed < ms; elapsed += step) {
-    act(() => {
-      jest.advanceTimersByTime(Math.min(step, ms - elapsed));
-    });
-  }
-}
-
 function shownMode(): 'progress' | 'reveal' {
   if (screen.queryByTestId('percent-text')) return 'progress';
   expect(screen.getByText('Numara Analiz Ediliyor')).toBeOnTheScreen();
   return 'reveal';
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
+runOnFakeClock(() => {
   mockLottieDraws.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('mode', () => {
@@ -111,7 +93,7 @@ describe('mode', () => {
       userData: { name: 'Deniz', country: 'Türkiye', number: settings.excludedNumber, flag: 'TR' },
     });
     expect(shownMode()).toBe('progress');
-    runClock(39 * TICK_MS);
+    await runFor(39 * TICK_MS);
     expect(stackRoutes()).toEqual(['Main']);
   });
 });
@@ -132,9 +114,9 @@ describe('progress mode', () => {
     const startedAt = Date.now();
     const navigation = recordNavigation();
 
-    runClock(39 * TICK_MS - 20);
+    await runFor(39 * TICK_MS - 20);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
-    runClock(20);
+    await runFor(20);
     expect(stackRoutes()).toEqual(['Main']);
     expect(Date.now() - startedAt).toBe(4680);
 
@@ -151,18 +133,18 @@ describe('progress mode', () => {
     });
     expect(shown.map(([value, at]) => [value, at - startedAt])).toEqual(expected);
 
-    runClock(10 * TICK_MS);
+    await runFor(10 * TICK_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
   });
 
   test('a screen closed at 100 asks for nothing afterwards', async () => {
     await openAnalyzing('US', { countryCode: 'TR' });
-    runClock(38 * TICK_MS);
+    await runFor(38 * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
     const navigation = recordNavigation();
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
-    runClock(10 * TICK_MS);
+    await runFor(10 * TICK_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['RESET']);
     expect(stackRoutes()).toEqual(['Settings']);
@@ -172,7 +154,7 @@ describe('progress mode', () => {
     await openAnalyzing('US', { countryCode: 'TR' });
     const drawnAtFirst = [...mockLottieDraws];
     expect(drawnAtFirst).toEqual(expect.arrayContaining(['analyze', 'loading']));
-    runClock(20 * TICK_MS);
+    await runFor(20 * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%51');
     expect(mockLottieDraws).toEqual(drawnAtFirst);
   });
@@ -185,7 +167,7 @@ test.each<[string, string]>([
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   await openAnalyzing(device, { countryCode: 'TR', getInfo: GOOD_REPLY });
   expect(shownMode()).toBe(mode);
-  runClock(TICK_MS * 3);
+  await runFor(TICK_MS * 3);
   pressHardwareBack();
   expect(exitApp).not.toHaveBeenCalled();
   expect(stackRoutes()).toEqual(['Analyzing']);

@@ -4,18 +4,11 @@ import { SAMPLE_RECORD } from '../../../tools/number-service/answers';
 import type { LookupReply } from '../../app/types';
 import { MainComponent } from '../../components/MainComponent';
 import * as codec from '../../services/lookupCodec';
-import { images } from '../../theme/images';
+import { advanceAsync, runOnFakeClock } from '../../test/clock';
 import { recordNavigation, setStore, stackRoutes } from '../../test/render';
+import { images } from '../../theme/images';
 import { GOOD_REPLY, KEY, NUMBER, openAnalyzing, reply, textOf } from './fixtures';
-
-const STAGE_MS = 4000;
-
-/** Moves the clock on; the decoding that a stage starts on a promise settles as well. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { STAGE_MS } from './timing';
 
 function iconOf(source: unknown): string {
   return Object.keys(images).find((key) => images[key as keyof typeof images] === source) ?? '?';
@@ -28,14 +21,7 @@ function shownRows(): [string, string, 'running' | 'done'][] {
     .map((row) => [iconOf(row.props.image), textOf(row), row.props.loading ? 'running' : 'done']);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeClock();
 
 describe('reveal mode', () => {
   const RUNNING: [string, string][] = [
@@ -68,6 +54,7 @@ describe('reveal mode', () => {
   }
 
   test('shows one stage every 4000 ms from the first record, then waits for the button', async () => {
+    expect(STAGE_MS).toBe(4000);
     const setTimeoutCalls = jest.spyOn(globalThis, 'setTimeout');
     await openAnalyzing('TR', { countryCode: 'TR', getInfo: GOOD_REPLY });
     const navigation = recordNavigation();
@@ -76,9 +63,9 @@ describe('reveal mode', () => {
       expect(shownRows()).toEqual(expectedRows(stage, true));
       expect(screen.queryByTestId('view-chats-button') !== null).toBe(stage === 6);
       if (stage < 6) {
-        await advance(STAGE_MS - 1);
+        await advanceAsync(STAGE_MS - 1);
         expect(shownRows()).toEqual(expectedRows(stage, true));
-        await advance(1);
+        await advanceAsync(1);
       }
     }
     // Only the last row goes without a divider.
@@ -94,7 +81,7 @@ describe('reveal mode', () => {
     expect(screen.getByTestId('stage-row-5')).toHaveTextContent('Sohbet Verileri Edildi: Bulundu');
 
     // No stage after the last: six stage timers in all, and the screen stays until the button is pressed.
-    await advance(10 * STAGE_MS);
+    await advanceAsync(10 * STAGE_MS);
     expect(setTimeoutCalls.mock.calls.filter(([, ms]) => ms === STAGE_MS)).toHaveLength(6);
     expect(shownRows()).toEqual(expectedRows(6, true));
     expect(navigation.actions).toEqual([]);
@@ -116,10 +103,10 @@ describe('reveal mode', () => {
   ])('%s: seven stages with labels only, and the button still leads to Main', async (_title, getInfo) => {
     await openAnalyzing('TR', { countryCode: 'TR', getInfo });
     for (let stage = 0; stage < 6; stage += 1) {
-      if (stage > 0) await advance(STAGE_MS);
+      if (stage > 0) await advanceAsync(STAGE_MS);
       expect(shownRows()).toEqual(expectedRows(stage, false));
     }
-    await advance(STAGE_MS);
+    await advanceAsync(STAGE_MS);
     expect(shownRows()).toEqual(expectedRows(6, false));
     fireEvent.press(screen.getByTestId('view-chats-button'));
     expect(stackRoutes()).toEqual(['Main']);
@@ -128,7 +115,7 @@ describe('reveal mode', () => {
   test('decodes the answer once for the whole reveal, and once more for each new answer', async () => {
     const decode = jest.spyOn(codec, 'decodeRecords');
     await openAnalyzing('TR', { countryCode: 'TR', getInfo: GOOD_REPLY });
-    for (let stage = 1; stage <= 6; stage += 1) await advance(STAGE_MS);
+    for (let stage = 1; stage <= 6; stage += 1) await advanceAsync(STAGE_MS);
     expect(shownRows()).toEqual(expectedRows(6, true));
     expect(decode).toHaveBeenCalledTimes(1);
 
