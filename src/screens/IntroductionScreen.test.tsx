@@ -327,7 +327,7 @@ describe('a number typed in the digits of another script', () => {
     expect(lookupResponse(Store.getInfo)).toBe('success');
     expect(Store.userData).toEqual(TURKISH_ENTRY);
     expect(Toast.show).not.toHaveBeenCalled();
-    await advance(DELAY_MS);
+    await advanceAsync(ANALYZING_DELAY_MS);
     expect(stackRoutes()).toEqual(['Analyzing']);
   });
 });
