@@ -37,7 +37,7 @@ describe('PhoneInput', () => {
   test('starts on Türkiye and reports the typed text and the international number', () => {
     const { typed, formatted } = renderInput();
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Türkiye +90');
-    expect(screen.getByText('+90')).toBeTruthy();
+    expect(screen.getByText('+90')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('phone-input'), '0532 123 45 67');
     expect(typed).toHaveBeenLastCalledWith('0532 123 45 67');
@@ -68,7 +68,7 @@ describe('PhoneInput', () => {
 
     expect(screen.queryByTestId('country-search')).toBeNull();
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Almanya +49');
-    expect(screen.getByText('+49')).toBeTruthy();
+    expect(screen.getByText('+49')).toBeOnTheScreen();
     expect(formatted).toHaveBeenLastCalledWith('+4915112345678');
     expect(ref.current?.getCountryCode()).toBe('DE');
     expect(ref.current?.isValidNumber('015112345678')).toBe(true);
@@ -105,7 +105,7 @@ describe('PhoneInput', () => {
     const { ref, formatted } = renderInput();
     fireEvent.press(screen.getByTestId('country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
-    expect(screen.getByTestId('country-empty')).toBeTruthy();
+    expect(screen.getByTestId('country-empty')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('country-close'));
     expect(screen.queryByTestId('country-search')).toBeNull();
