@@ -50,7 +50,7 @@ describe('PhoneInput', () => {
   test('starts on Türkiye and reports the typed text and the international number', () => {
     const { typed, formatted } = renderInput();
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Türkiye +90');
-    expect(screen.getByText('+90')).toBeTruthy();
+    expect(screen.getByText('+90')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('phone-input'), '0532 123 45 67');
     expect(typed).toHaveBeenLastCalledWith('0532 123 45 67');
@@ -81,7 +81,7 @@ describe('PhoneInput', () => {
 
     expect(screen.queryByTestId('country-search')).toBeNull();
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Almanya +49');
-    expect(screen.getByText('+49')).toBeTruthy();
+    expect(screen.getByText('+49')).toBeOnTheScreen();
     expect(formatted).toHaveBeenLastCalledWith('+4915112345678');
     expect(picked).toHaveBeenCalledWith('DE');
     expect(form.country()).toBe('DE');
@@ -119,7 +119,7 @@ describe('PhoneInput', () => {
     const { form, formatted, picked } = renderInput();
     fireEvent.press(screen.getByTestId('country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
-    expect(screen.getByTestId('country-empty')).toBeTruthy();
+    expect(screen.getByTestId('country-empty')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('country-close'));
     expect(screen.queryByTestId('country-search')).toBeNull();
