@@ -9,7 +9,8 @@ import { Store } from '../app/store';
 import type { LookupReply, UserEntry } from '../app/types';
 import * as countries from '../data/countries';
 import { Strings } from '../i18n';
-import { createLookupService, LOOKUP_PATH, LookupService, lookupResponse } from '../services/lookup';
+import { createLookupService, LookupService } from '../services/lookup';
+import { LOOKUP_PATH, lookupResponse } from '../services/lookupCodec';
 import { advanceAsync, runOnFakeClock } from '../test/clock';
 import {
   pickCountry,
