@@ -4,10 +4,12 @@ import { require as tsRequire } from 'tsx/cjs/api';
 
 import appName from './src/app/appName.json';
 import type * as SettingsModule from './src/app/settings';
+import type * as ColorsModule from './src/theme/colors';
 
 // Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form. The config
-// loader only compiles this file, so the settings module is loaded through tsx.
+// loader only compiles this file, so the settings module and the colours are loaded through tsx.
 const { settings } = tsRequire('./src/app/settings.ts', __filename) as typeof SettingsModule;
+const { PALETTE } = tsRequire('./src/theme/colors.ts', __filename) as typeof ColorsModule;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -16,10 +18,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#011512',
+  backgroundColor: PALETTE.base,
   icon: './src/assets/images/icon.png',
   android: {
-    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#011512' },
+    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: PALETTE.base },
     package: 'app.lumora',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // A placeholder: the operator replaces it with the project's own file before a release build.
@@ -29,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: appName.name,
-    backgroundColor: '#011512',
+    backgroundColor: PALETTE.base,
     favicon: './src/assets/images/icon.png',
   },
   plugins: [

@@ -49,7 +49,7 @@ export type PhoneInputProps = {
   closeLabel?: string;
 };
 
-const SHEET_BACKGROUND = '#0C2520';
+const SHEET_BACKGROUND = PALETTE.sheet;
 const ROW_HEIGHT = hp(7);
 const INDEX = alphabetIndex(CountryTable);
 

@@ -1,20 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
 import { settings } from '../app/settings';
 import { Store } from '../app/store';
 import { entryNumber } from '../app/types';
-import { Background } from '../components/Background';
 import { CustomButton } from '../components/CustomButton';
 import { Lottie } from '../components/Lottie';
 import { MainComponent } from '../components/MainComponent';
+import { ALL_EDGES, Screen } from '../components/Screen';
 import { Strings } from '../i18n';
 import { decodeRecords, lookupResponse, type NumberInfoRecord } from '../services/lookup';
 import { animations } from '../theme/animations';
@@ -44,12 +42,12 @@ export function isRevealMode(): boolean {
 export const AnalyzingScreen = observer(function AnalyzingScreen({ navigation }: Props) {
   useSwallowBack(navigation);
   const toMain = useCallback(() => navigation.replace('Main'), [navigation]);
+  const reveal = isRevealMode();
   return (
-    <View style={styles.screen} testID="analyzing-screen">
-      <StatusBar style="light" />
-      <Background />
-      {isRevealMode() ? <Reveal onDone={toMain} /> : <Progress onDone={toMain} />}
-    </View>
+    // The progress is drawn beneath the status bar from the window's top; the reveal keeps clear of it.
+    <Screen testID="analyzing-screen" safeAreaEdges={reveal ? ALL_EDGES : undefined}>
+      {reveal ? <Reveal onDone={toMain} /> : <Progress onDone={toMain} />}
+    </Screen>
   );
 });
 
@@ -177,57 +175,53 @@ function Reveal({ onDone }: { onDone: () => void }) {
   const record = records[0] ?? {};
   return (
     // Transparent: the screen's background picture shows through, as behind the progress view.
-    <SafeAreaView style={styles.safeArea}>
-      <ScrollView
-        contentContainerStyle={styles.reveal}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-      >
-        <Text style={styles.revealTitle} accessibilityRole="header">
-          Numara Analiz Ediliyor
-        </Text>
-        <Text style={styles.revealNumber}>{`+${entryNumber(Store.userData)}`}</Text>
-        {STEPS.slice(0, stage).map((step, index) => (
+    <ScrollView
+      contentContainerStyle={styles.reveal}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+    >
+      <Text style={styles.revealTitle} accessibilityRole="header">
+        Numara Analiz Ediliyor
+      </Text>
+      <Text style={styles.revealNumber}>{`+${entryNumber(Store.userData)}`}</Text>
+      {STEPS.slice(0, stage).map((step, index) => (
+        <MainComponent
+          key={step.done}
+          image={images[step.doneIcon]}
+          text={step.done}
+          tick={asText(step.value(record))}
+          line={index === LAST_STAGE - 1}
+          testID={`stage-row-${index}`}
+        />
+      ))}
+      {stage < LAST_STAGE ? (
+        <Animatable.View key={stage} animation="fadeIn" duration={3000}>
           <MainComponent
-            key={step.done}
-            image={images[step.doneIcon]}
-            text={step.done}
-            tick={asText(step.value(record))}
-            line={index === LAST_STAGE - 1}
-            testID={`stage-row-${index}`}
+            image={images[STEPS[stage].runningIcon]}
+            text={STEPS[stage].running}
+            loading
+            testID="stage-running"
           />
-        ))}
-        {stage < LAST_STAGE ? (
-          <Animatable.View key={stage} animation="fadeIn" duration={3000}>
-            <MainComponent
-              image={images[STEPS[stage].runningIcon]}
-              text={STEPS[stage].running}
-              loading
-              testID="stage-running"
-            />
-          </Animatable.View>
-        ) : (
-          <Animatable.View animation="pulse" duration={2000} iterationCount="infinite">
-            <CustomButton
-              buttonText="Sohbetleri görüntüle"
-              marginT={hp(2)}
-              onPress={onDone}
-              testID="view-chats-button"
-            />
-          </Animatable.View>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+        </Animatable.View>
+      ) : (
+        <Animatable.View animation="pulse" duration={2000} iterationCount="infinite">
+          <CustomButton
+            buttonText="Sohbetleri görüntüle"
+            marginT={hp(2)}
+            onPress={onDone}
+            testID="view-chats-button"
+          />
+        </Animatable.View>
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PALETTE.field },
-  safeArea: { flex: 1 },
   progress: { flex: 1, alignItems: 'center', paddingTop: hp(10) },
   analyze: { width: wp(100), height: wp(100) },
-  title: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(28), marginTop: -hp(10) },
+  title: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(28), marginTop: -hp(10) },
   percent: { color: PALETTE.accent, marginTop: hp(1) },
   loading: { width: wp(100), height: wp(60) },
   footer: {
@@ -240,7 +234,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   reveal: { alignItems: 'center', paddingTop: hp(5), paddingBottom: hp(6) },
-  revealTitle: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(20) },
+  revealTitle: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
   revealNumber: {
     color: PALETTE.accent,
     fontFamily: FONTS.bold,

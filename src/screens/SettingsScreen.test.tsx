@@ -16,6 +16,7 @@ import {
   resetStore,
   stackRoutes,
 } from '../test/render';
+import { PALETTE } from '../theme/colors';
 
 const openURL = jest.mocked(Linking.openURL);
 
@@ -36,8 +37,8 @@ function drawnSwitch() {
   const { on, thumbTintColor, trackTintColor } = screen.getByTestId('notifications-switch').props;
   return { on, thumb: thumbTintColor, track: trackTintColor };
 }
-const ON = { on: true, thumb: '#ffffff', track: '#FF9900' };
-const OFF = { on: false, thumb: '#f4f3f4', track: '#888888' };
+const ON = { on: true, thumb: PALETTE.switchThumbOn, track: PALETTE.switchTrackOn };
+const OFF = { on: false, thumb: PALETTE.switchThumbOff, track: PALETTE.switchTrackOff };
 
 describe('SettingsScreen', () => {
   test('reads its labels in Turkish when Turkish is the interface language', () => {
