@@ -20,6 +20,7 @@ import { filterCountries } from '../src/components/countrySearch';
 import { CountryTable } from '../src/data/countries';
 import { startNumberService } from '../tools/number-service/server';
 import { chromiumPath } from './chromium';
+import { startStaticServer } from './static-server';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(tmpdir(), 'lumora-bench');
@@ -635,14 +636,8 @@ async function main(): Promise<void> {
     await drawing;
   }
   measureWebJs();
-  // An ES module with top-level await, which a CommonJS script can only load this way.
-  const { startStaticServer } = await import('./static-server.mjs');
-  const app = (await startStaticServer({ root: APP_OUT, port: APP_PORT })) as {
-    server: import('node:http').Server;
-  };
-  const blank = (await startStaticServer({ root: BLANK_OUT, port: BLANK_PORT })) as {
-    server: import('node:http').Server;
-  };
+  const app = await startStaticServer({ root: APP_OUT, port: APP_PORT });
+  const blank = await startStaticServer({ root: BLANK_OUT, port: BLANK_PORT });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],

@@ -1,3 +1,4 @@
+import { runOnFakeClock } from '../test/clock';
 import { AppStore, EXPIRE_IN_MS, logoutRecord, STORAGE_KEY } from './store';
 
 const HOUR = 60 * 60 * 1000;
@@ -47,14 +48,11 @@ function build(storage: ReturnType<typeof memoryStorage>) {
   return store;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
-});
-
 afterEach(() => {
   stores.splice(0).forEach((s) => s.dispose());
-  jest.useRealTimers();
 });
+
+runOnFakeClock(undefined, { now: new Date('2026-03-01T12:00:00Z') });
 
 describe('first start', () => {
   test('starts with the initial values and writes nothing', async () => {

@@ -1,9 +1,10 @@
 import { createRef, useState } from 'react';
 import { FlatList } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CountryTable } from '../data/countries';
 import { PhoneInput, type PhoneInputHandle } from './PhoneInput';
+import { pickCountry, renderWithProviders } from '../test/render';
 import { alphabetIndex } from './countrySearch';
 
 jest.mock('../theme/countryFlags', () => ({ countryFlag: () => ({ uri: 'flag.png' }) }), { virtual: true });
@@ -28,14 +29,8 @@ function renderInput(defaultCode?: string) {
       />
     );
   }
-  render(<Form />);
+  renderWithProviders(<Form />);
   return { ref, typed, formatted };
-}
-
-function pickCountry(query: string, code: string) {
-  fireEvent.press(screen.getByTestId('country-button'));
-  fireEvent.changeText(screen.getByTestId('country-search'), query);
-  fireEvent.press(screen.getByTestId(`country-option-${code}`));
 }
 
 describe('PhoneInput', () => {

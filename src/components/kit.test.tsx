@@ -4,16 +4,8 @@ import { ActivityIndicator, Image, type StyleProp, StyleSheet, type ViewStyle } 
 
 import { Store } from '../app/store';
 import { Strings } from '../i18n';
-import {
-  advance,
-  ENTRY,
-  renderApp,
-  renderWithProviders,
-  resetStore,
-  setStore,
-  stackRoutes,
-  runOnFakeClock,
-} from '../test/render';
+import { advance, runOnFakeClock } from '../test/clock';
+import { ENTRY, renderApp, renderWithProviders, resetStore, setStore, stackRoutes } from '../test/render';
 import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
 import { CustomButton } from './CustomButton';
@@ -28,7 +20,7 @@ type Drawn = { type: unknown; props: { style?: StyleProp<ViewStyle>; source?: un
 
 const flat = (node: Drawn): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 
-runOnFakeClock();
+runOnFakeClock(resetStore);
 
 describe('CustomButton', () => {
   test.each([

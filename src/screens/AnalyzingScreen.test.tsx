@@ -8,7 +8,7 @@ import { settings } from '../app/settings';
 import type { StoreFields } from '../app/store';
 import type { LookupReply } from '../app/types';
 import { MainComponent } from '../components/MainComponent';
-import { images } from '../theme/images';
+import { advanceAsync, runFor, runOnFakeClock } from '../test/clock';
 import {
   pressHardwareBack,
   recordNavigation,
@@ -17,6 +17,8 @@ import {
   resetStore,
   stackRoutes,
 } from '../test/render';
+import { images } from '../theme/images';
+import { STAGE_MS, TICK_MS } from './AnalyzingScreen';
 
 // Counts how often each animation is drawn. The wrapper is not memoised, so it draws whenever the
 // component that places the animation draws.
@@ -33,8 +35,6 @@ jest.mock('../components/Lottie', () => {
   };
 });
 
-const TICK_MS = 120;
-const STAGE_MS = 4000;
 const NUMBER = '905321234567';
 const KEY = settings.shiftKey;
 
@@ -54,26 +54,6 @@ async function start(device: string, fields: Partial<StoreFields>, profiled?: ()
   if (profiled) renderAppProfiled('Analyzing', profiled);
   else renderApp('Analyzing');
   await act(async () => undefined);
-}
-
-/** Moves the clock on; the decoding that a stage starts on a promise settles as well. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/**
- * Runs the progress clock in small steps. Each tick's successor is set up only once the tick's value
- * has been drawn, so one long jump of the fake clock would fire a single tick; steps that divide the
- * tick keep every tick on time while still showing a tick of the wrong length.
- */
-function runClock(ms: number, step = 20) {
-  for (let elapsed = 0; elapsed < ms; elapsed += step) {
-    act(() => {
-      jest.advanceTimersByTime(Math.min(step, ms - elapsed));
-    });
-  }
 }
 
 function shownMode(): 'progress' | 'reveal' {
@@ -99,14 +79,8 @@ function shownRows(): [string, string, 'running' | 'done'][] {
     .map((row) => [iconOf(row.props.image), textOf(row), row.props.loading ? 'running' : 'done']);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
+runOnFakeClock(() => {
   mockLottieDraws.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('mode', () => {
@@ -167,7 +141,7 @@ describe('mode', () => {
       userData: { name: 'Deniz', country: 'Türkiye', number: settings.excludedNumber, flag: 'TR' },
     });
     expect(shownMode()).toBe('progress');
-    runClock(39 * TICK_MS);
+    await runFor(39 * TICK_MS);
     expect(stackRoutes()).toEqual(['Main']);
   });
 });
@@ -188,9 +162,9 @@ describe('progress mode', () => {
     const startedAt = Date.now();
     const navigation = recordNavigation();
 
-    runClock(39 * TICK_MS - 20);
+    await runFor(39 * TICK_MS - 20);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
-    runClock(20);
+    await runFor(20);
     expect(stackRoutes()).toEqual(['Main']);
     expect(Date.now() - startedAt).toBe(4680);
 
@@ -207,18 +181,18 @@ describe('progress mode', () => {
     });
     expect(shown.map(([value, at]) => [value, at - startedAt])).toEqual(expected);
 
-    runClock(10 * TICK_MS);
+    await runFor(10 * TICK_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
   });
 
   test('a screen closed at 100 asks for nothing afterwards', async () => {
     await start('US', { countryCode: 'TR' });
-    runClock(38 * TICK_MS);
+    await runFor(38 * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
     const navigation = recordNavigation();
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
-    runClock(10 * TICK_MS);
+    await runFor(10 * TICK_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['RESET']);
     expect(stackRoutes()).toEqual(['Settings']);
@@ -228,7 +202,7 @@ describe('progress mode', () => {
     await start('US', { countryCode: 'TR' });
     const drawnAtFirst = [...mockLottieDraws];
     expect(drawnAtFirst).toEqual(expect.arrayContaining(['analyze', 'loading']));
-    runClock(20 * TICK_MS);
+    await runFor(20 * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%51');
     expect(mockLottieDraws).toEqual(drawnAtFirst);
   });
@@ -265,6 +239,7 @@ describe('reveal mode', () => {
   }
 
   test('shows one stage every 4000 ms from the first record, then waits for the button', async () => {
+    expect(STAGE_MS).toBe(4000);
     const setTimeoutCalls = jest.spyOn(globalThis, 'setTimeout');
     await start('TR', { countryCode: 'TR', getInfo: GOOD_REPLY });
     const navigation = recordNavigation();
@@ -273,9 +248,9 @@ describe('reveal mode', () => {
       expect(shownRows()).toEqual(expectedRows(stage, true));
       expect(screen.queryByTestId('view-chats-button') !== null).toBe(stage === 6);
       if (stage < 6) {
-        await advance(STAGE_MS - 1);
+        await advanceAsync(STAGE_MS - 1);
         expect(shownRows()).toEqual(expectedRows(stage, true));
-        await advance(1);
+        await advanceAsync(1);
       }
     }
     // Only the last row goes without a divider.
@@ -291,7 +266,7 @@ describe('reveal mode', () => {
     expect(screen.getByTestId('stage-row-5')).toHaveTextContent('Sohbet Verileri Edildi: Bulundu');
 
     // No stage after the last: six stage timers in all, and the screen stays until the button is pressed.
-    await advance(10 * STAGE_MS);
+    await advanceAsync(10 * STAGE_MS);
     expect(setTimeoutCalls.mock.calls.filter(([, ms]) => ms === STAGE_MS)).toHaveLength(6);
     expect(shownRows()).toEqual(expectedRows(6, true));
     expect(navigation.actions).toEqual([]);
@@ -313,10 +288,10 @@ describe('reveal mode', () => {
   ])('%s: seven stages with labels only, and the button still leads to Main', async (_title, getInfo) => {
     await start('TR', { countryCode: 'TR', getInfo });
     for (let stage = 0; stage < 6; stage += 1) {
-      if (stage > 0) await advance(STAGE_MS);
+      if (stage > 0) await advanceAsync(STAGE_MS);
       expect(shownRows()).toEqual(expectedRows(stage, false));
     }
-    await advance(STAGE_MS);
+    await advanceAsync(STAGE_MS);
     expect(shownRows()).toEqual(expectedRows(6, false));
     fireEvent.press(screen.getByTestId('view-chats-button'));
     expect(stackRoutes()).toEqual(['Main']);
@@ -330,7 +305,7 @@ test.each<[string, string]>([
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   await start(device, { countryCode: 'TR', getInfo: GOOD_REPLY });
   expect(shownMode()).toBe(mode);
-  runClock(TICK_MS * 3);
+  await runFor(TICK_MS * 3);
   pressHardwareBack();
   expect(exitApp).not.toHaveBeenCalled();
   expect(stackRoutes()).toEqual(['Analyzing']);

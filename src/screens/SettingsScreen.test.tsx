@@ -7,29 +7,16 @@ import { Store } from '../app/store';
 import type { UserData } from '../app/types';
 import { Strings } from '../i18n';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
-import {
-  ENTRY,
-  flushPromises,
-  openSettings,
-  pressHardwareBack,
-  renderApp,
-  resetStore,
-  stackRoutes,
-} from '../test/render';
+import { flushPromises, runOnFakeClock } from '../test/clock';
+import { ENTRY, openSettings, pressHardwareBack, renderApp, resetStore, stackRoutes } from '../test/render';
 import { PALETTE } from '../theme/colors';
 
 const openURL = jest.mocked(Linking.openURL);
 
-beforeEach(() => {
-  jest.useFakeTimers();
+runOnFakeClock(() => {
   jest.clearAllMocks();
   openURL.mockResolvedValue(true);
   resetStore({ appLang: 'en', userData: ENTRY });
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 /** What the platform switch is told to draw: its state and its colours. */
