@@ -41,7 +41,8 @@ export const DEFAULTS = {
   serviceAddress: 'http://127.0.0.1:8787',
   shiftKey: '4817263950',
   excludedNumber: '905000000000',
-  postalAddress: 'Lumora, Kavaklıdere Mah. Tunalı Hilmi Cad. No: 88, 06680 Çankaya/Ankara, Türkiye',
+  // Plainly not an address: a release build sets the real one (EXPO_PUBLIC_POSTAL_ADDRESS).
+  postalAddress: 'Lumora, postal address not configured',
 } as const;
 
 /** Hosts that may be reached over plain HTTP: this machine, and the Android emulator's name for its host. */

@@ -26,7 +26,7 @@ import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
 import { hp, RFValue, wp } from '../theme/sizing';
 import { alphabetIndex, filterCountries } from './countrySearch';
-import { callingCode, isValidFor, toInternational } from './phoneNumber';
+import { callingCode, isValidFor, toAsciiDigits, toInternational } from './phoneNumber';
 
 export type PhoneInputHandle = {
   /** The ISO 3166-1 alpha-2 code of the picked country. */
@@ -245,7 +245,10 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
     [code],
   );
 
-  const handleChangeText = (text: string) => {
+  const handleChangeText = (typed: string) => {
+    // Digits of other scripts become 0–9 here, where the text comes in: what is checked, stored, shown
+    // and sent is then one and the same number.
+    const text = toAsciiDigits(typed);
     onChangeText(text);
     onChangeFormattedText(toInternational(text, code));
   };

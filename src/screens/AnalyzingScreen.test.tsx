@@ -1,24 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { SAMPLE_RECORD, scramble } from '../../tools/number-service/server';
-import { AppConfig } from '../app/config';
+import { SAMPLE_RECORD } from '../../tools/number-service/answers';
 import { navigationRef } from '../app/routes';
 import { settings } from '../app/settings';
-import type { StoreFields } from '../app/store';
 import type { LookupReply } from '../app/types';
-import { MainComponent } from '../components/MainComponent';
-import { advanceAsync, runFor, runOnFakeClock } from '../test/clock';
-import {
-  pressHardwareBack,
-  recordNavigation,
-  renderApp,
-  renderAppProfiled,
-  resetStore,
-  stackRoutes,
-} from '../test/render';
-import { images } from '../theme/images';
-import { STAGE_MS, TICK_MS } from './AnalyzingScreen';
+import { runFor, runOnFakeClock } from '../test/clock';
+import { pressHardwareBack, recordNavigation, stackRoutes } from '../test/render';
+import { TICK_MS } from './AnalyzingScreen';
+import { GOOD_REPLY, openAnalyzing, reply, textOf } from './analyzing/fixtures';
 
 // Counts how often each animation is drawn. The wrapper is not memoised, so it draws whenever the
 // component that places the animation draws.
@@ -35,48 +25,10 @@ jest.mock('../components/Lottie', () => {
   };
 });
 
-const NUMBER = '905321234567';
-const KEY = settings.shiftKey;
-
-function reply(records: unknown, response: string = 'success'): LookupReply {
-  return { data: { response, data: scramble(JSON.stringify(records), KEY) } };
-}
-
-const GOOD_REPLY = reply([
-  SAMPLE_RECORD,
-  { operator: 'Kuzey GSM', AD: 'Ece Başka', IL: 'Bursa', ILCE: 'Nilüfer' },
-]);
-
-/** Opens the screen over the given store, and lets the first decoding settle. */
-async function start(device: string, fields: Partial<StoreFields>, profiled?: () => void) {
-  jest.replaceProperty(AppConfig, 'deviceCountry', device);
-  resetStore({ userData: { name: 'Deniz', country: 'Türkiye', number: NUMBER, flag: 'TR' }, ...fields });
-  if (profiled) renderAppProfiled('Analyzing', profiled);
-  else renderApp('Analyzing');
-  await act(async () => undefined);
-}
-
 function shownMode(): 'progress' | 'reveal' {
   if (screen.queryByTestId('percent-text')) return 'progress';
   expect(screen.getByText('Numara Analiz Ediliyor')).toBeOnTheScreen();
   return 'reveal';
-}
-
-type Node = ReturnType<typeof screen.getByTestId>;
-
-function textOf(node: Node | string): string {
-  return typeof node === 'string' ? node : node.children.map(textOf).join('');
-}
-
-function iconOf(source: unknown): string {
-  return Object.keys(images).find((key) => images[key as keyof typeof images] === source) ?? '?';
-}
-
-/** Each step row as shown: icon key, text on screen, and whether it still runs. */
-function shownRows(): [string, string, 'running' | 'done'][] {
-  return screen
-    .UNSAFE_getAllByType(MainComponent)
-    .map((row) => [iconOf(row.props.image), textOf(row), row.props.loading ? 'running' : 'done']);
 }
 
 runOnFakeClock(() => {
@@ -130,12 +82,12 @@ describe('mode', () => {
       mode: 'reveal',
     },
   ])('$title → $mode', async ({ device, countryCode, getInfo, mode }) => {
-    await start(device, { countryCode, getInfo });
+    await openAnalyzing(device, { countryCode, getInfo });
     expect(shownMode()).toBe(mode);
   });
 
   test('the excluded number gets the progress instead of the reveal and ends on Main', async () => {
-    await start('TR', {
+    await openAnalyzing('TR', {
       countryCode: 'TR',
       getInfo: GOOD_REPLY,
       userData: { name: 'Deniz', country: 'Türkiye', number: settings.excludedNumber, flag: 'TR' },
@@ -156,7 +108,7 @@ describe('progress mode', () => {
       const value = text ? textOf(text) : null;
       if (value !== null && value !== shown[shown.length - 1]?.[0]) shown.push([value, Date.now()]);
     };
-    await start('US', { countryCode: 'TR' }, record);
+    await openAnalyzing('US', { countryCode: 'TR' }, record);
     rendered = true;
     record();
     const startedAt = Date.now();
@@ -187,7 +139,7 @@ describe('progress mode', () => {
   });
 
   test('a screen closed at 100 asks for nothing afterwards', async () => {
-    await start('US', { countryCode: 'TR' });
+    await openAnalyzing('US', { countryCode: 'TR' });
     await runFor(38 * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
     const navigation = recordNavigation();
@@ -199,7 +151,7 @@ describe('progress mode', () => {
   });
 
   test('a tick redraws only the percentage; the animations are not drawn again', async () => {
-    await start('US', { countryCode: 'TR' });
+    await openAnalyzing('US', { countryCode: 'TR' });
     const drawnAtFirst = [...mockLottieDraws];
     expect(drawnAtFirst).toEqual(expect.arrayContaining(['analyze', 'loading']));
     await runFor(20 * TICK_MS);
@@ -208,102 +160,12 @@ describe('progress mode', () => {
   });
 });
 
-describe('reveal mode', () => {
-  const RUNNING: [string, string][] = [
-    ['operator', 'Gsm Operatörü Analiz Ediliyor'],
-    ['name', 'İsim Analiz Ediliyor'],
-    ['city', 'Ülke Analiz Ediliyor'],
-    ['city', 'Şehir Analiz Ediliyor'],
-    ['city', 'İlçe Analiz Ediliyor'],
-    ['terms', 'Sohbet Analiz Ediliyor'],
-  ];
-  const DONE: [string, string, string][] = [
-    ['operator', 'Gsm Operatörü Analiz Edildi: ', SAMPLE_RECORD.operator],
-    ['name', 'İsim Analiz Edildi: ', SAMPLE_RECORD.AD],
-    ['country', 'Ülke Analiz Edildi: ', 'Türkiye'],
-    ['district', 'Şehir Analiz Edildi: ', SAMPLE_RECORD.IL],
-    ['city', 'İlçe Analiz Edildi: ', SAMPLE_RECORD.ILCE],
-    ['terms', 'Sohbet Verileri Edildi: ', 'Bulundu'],
-  ];
-  const FIXED = new Set(['Türkiye', 'Bulundu']);
-
-  /** What stage `stage` shows; without a record only the fixed values follow their labels. */
-  function expectedRows(stage: number, withRecord: boolean) {
-    const done = DONE.slice(0, stage).map(([icon, label, value]): [string, string, 'done'] => [
-      icon,
-      label + (withRecord || FIXED.has(value) ? value : ''),
-      'done',
-    ]);
-    const running = stage < RUNNING.length ? [[...RUNNING[stage], 'running'] as const] : [];
-    return [...done, ...running];
-  }
-
-  test('shows one stage every 4000 ms from the first record, then waits for the button', async () => {
-    expect(STAGE_MS).toBe(4000);
-    const setTimeoutCalls = jest.spyOn(globalThis, 'setTimeout');
-    await start('TR', { countryCode: 'TR', getInfo: GOOD_REPLY });
-    const navigation = recordNavigation();
-    expect(screen.getByText(`+${NUMBER}`)).toBeOnTheScreen();
-    for (let stage = 0; stage <= 6; stage += 1) {
-      expect(shownRows()).toEqual(expectedRows(stage, true));
-      expect(screen.queryByTestId('view-chats-button') !== null).toBe(stage === 6);
-      if (stage < 6) {
-        await advanceAsync(STAGE_MS - 1);
-        expect(shownRows()).toEqual(expectedRows(stage, true));
-        await advanceAsync(1);
-      }
-    }
-    // Only the last row goes without a divider.
-    expect(screen.UNSAFE_getAllByType(MainComponent).map((row) => row.props.line === true)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
-    expect(screen.getByTestId('stage-row-0')).toHaveTextContent('Gsm Operatörü Analiz Edildi: Mavi Hat');
-    expect(screen.getByTestId('stage-row-5')).toHaveTextContent('Sohbet Verileri Edildi: Bulundu');
-
-    // No stage after the last: six stage timers in all, and the screen stays until the button is pressed.
-    await advanceAsync(10 * STAGE_MS);
-    expect(setTimeoutCalls.mock.calls.filter(([, ms]) => ms === STAGE_MS)).toHaveLength(6);
-    expect(shownRows()).toEqual(expectedRows(6, true));
-    expect(navigation.actions).toEqual([]);
-    fireEvent.press(screen.getByTestId('view-chats-button'));
-    navigation.stop();
-    expect(stackRoutes()).toEqual(['Main']);
-    expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
-  });
-
-  test.each<[string, LookupReply]>([
-    ['no answer stored', {}],
-    ['empty inner data', { data: { response: 'success', data: '' } }],
-    [
-      'data scrambled with another key',
-      { data: { data: scramble(JSON.stringify([SAMPLE_RECORD]), KEY + 1) } },
-    ],
-    ['inner data that is not a list', reply(SAMPLE_RECORD)],
-    ['an empty list', reply([])],
-  ])('%s: seven stages with labels only, and the button still leads to Main', async (_title, getInfo) => {
-    await start('TR', { countryCode: 'TR', getInfo });
-    for (let stage = 0; stage < 6; stage += 1) {
-      if (stage > 0) await advanceAsync(STAGE_MS);
-      expect(shownRows()).toEqual(expectedRows(stage, false));
-    }
-    await advanceAsync(STAGE_MS);
-    expect(shownRows()).toEqual(expectedRows(6, false));
-    fireEvent.press(screen.getByTestId('view-chats-button'));
-    expect(stackRoutes()).toEqual(['Main']);
-  });
-});
-
 test.each<[string, string]>([
   ['progress', 'US'],
   ['reveal', 'TR'],
 ])('the hardware back button does nothing in %s mode', async (mode, device) => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  await start(device, { countryCode: 'TR', getInfo: GOOD_REPLY });
+  await openAnalyzing(device, { countryCode: 'TR', getInfo: GOOD_REPLY });
   expect(shownMode()).toBe(mode);
   await runFor(TICK_MS * 3);
   pressHardwareBack();

@@ -9,7 +9,8 @@ import { Store } from '../app/store';
 import type { LookupReply, UserEntry } from '../app/types';
 import * as countries from '../data/countries';
 import { Strings } from '../i18n';
-import { createLookupService, LOOKUP_PATH, LookupService, lookupResponse } from '../services/lookup';
+import { createLookupService, LookupService } from '../services/lookup';
+import { LOOKUP_PATH, lookupResponse } from '../services/lookupCodec';
 import { advanceAsync, runOnFakeClock } from '../test/clock';
 import {
   pickCountry,
@@ -302,6 +303,30 @@ describe('IntroductionScreen Continue', () => {
     expect(sentNumbers()).toEqual([]);
     expect(Store.userData).toEqual({ name: 'Deniz', country: '', number: '49301234567', flag: 'DE' });
     expect(Store.countryCode).toBe('DE');
+    await advanceAsync(ANALYZING_DELAY_MS);
+    expect(stackRoutes()).toEqual(['Analyzing']);
+  });
+});
+
+describe('a number typed in the digits of another script', () => {
+  test.each([
+    ['Arabic-Indic', '٠٥٣٢ ١٢٣ ٤٥ ٦٧', '0532 123 45 67'],
+    ['Persian', '۰۵۳۲-۱۲۳-۴۵-۶۷', '0532-123-45-67'],
+    ['Devanagari', '५३२ १२३ ४५ ६७', '532 123 45 67'],
+    ['full-width', '(０５３２) １２３ ４５ ６７', '(0532) 123 45 67'],
+    ['mixed with 0–9', '05٣2 ۱2३ ４5 67', '0532 123 45 67'],
+  ])('%s: checked, stored and sent as 0–9, separators as typed', async (_script, typed, read) => {
+    setDevice('TR');
+    renderApp('Introduction');
+    fillForm('Deniz', typed);
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue(read);
+    pressContinue();
+    await settleLookups();
+    expect(sentNumbers()).toEqual([read]);
+    // The service read the number: it answered with its records, not with its error.
+    expect(lookupResponse(Store.getInfo)).toBe('success');
+    expect(Store.userData).toEqual(TURKISH_ENTRY);
+    expect(Toast.show).not.toHaveBeenCalled();
     await advanceAsync(ANALYZING_DELAY_MS);
     expect(stackRoutes()).toEqual(['Analyzing']);
   });
