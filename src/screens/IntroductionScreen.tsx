@@ -17,7 +17,8 @@ import { Store } from '../app/store';
 import type { UserEntry } from '../app/types';
 import { CustomButton } from '../components/CustomButton';
 import { Lottie } from '../components/Lottie';
-import { PhoneInput, type PhoneInputHandle } from '../components/PhoneInput';
+import { PhoneInput } from '../components/PhoneInput';
+import { isValidFor } from '../components/phoneNumber';
 import { Screen } from '../components/Screen';
 import { TextInputComponent } from '../components/TextInputComponent';
 import { countryByCode } from '../data/countries';
@@ -43,7 +44,7 @@ export function IntroductionScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
   const [formattedNumber, setFormattedNumber] = useState('');
-  const phoneInput = useRef<PhoneInputHandle>(null);
+  const [country, setCountry] = useState('TR');
   const leaving = useRef(false);
   const lastPress = useRef(0);
   useSwallowBack(navigation);
@@ -79,8 +80,8 @@ export function IntroductionScreen({ navigation }: Props) {
   const onContinue = async () => {
     // The press stores what the form held when it was made: a country picked while the lookup runs
     // must not end up beside the number typed for another one.
-    const code = phoneInput.current?.getCountryCode() ?? '';
-    const validNumber = phoneInput.current?.isValidNumber(typedNumber) === true;
+    const code = country;
+    const validNumber = isValidFor(typedNumber, code);
     lastPress.current += 1;
     const press = lastPress.current;
     if (AppConfig.deviceCountry === 'TR' && code === 'TR') {
@@ -104,8 +105,8 @@ export function IntroductionScreen({ navigation }: Props) {
           <Text style={styles.info}>{Strings.introInfo}</Text>
           <TextInputComponent value={name} onChangeText={setName} />
           <PhoneInput
-            ref={phoneInput}
-            defaultCode="TR"
+            country={country}
+            onChangeCountry={setCountry}
             placeholder={Strings.enterNumber}
             value={typedNumber}
             onChangeText={setTypedNumber}
