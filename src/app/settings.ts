@@ -46,7 +46,7 @@ export const DEFAULTS = {
 } as const;
 
 /** Hosts that may be reached over plain HTTP: this machine, and the Android emulator's name for its host. */
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
 
 function fail(key: keyof typeof ENV_NAMES, why: string): never {
   throw new Error(`Setting ${ENV_NAMES[key]} ${why}`);
