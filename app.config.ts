@@ -8,11 +8,13 @@ import { require as tsRequire } from 'tsx/cjs/api';
 import appName from './src/app/appName.json';
 import type * as ReleaseModule from './src/app/release';
 import type * as SettingsModule from './src/app/settings';
+import type * as ColorsModule from './src/theme/colors';
 
 // Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form. The config
-// loader only compiles this file, so the settings and release modules are loaded through tsx.
+// loader only compiles this file, so the settings, release and colour modules are loaded through tsx.
 const { settings } = tsRequire('./src/app/settings.ts', __filename) as typeof SettingsModule;
 const release = tsRequire('./src/app/release.ts', __filename) as typeof ReleaseModule;
+const { PALETTE } = tsRequire('./src/theme/colors.ts', __filename) as typeof ColorsModule;
 
 const androidPackage = 'app.lumora';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || release.DEFAULT_GOOGLE_SERVICES_FILE;
@@ -34,10 +36,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#011512',
+  backgroundColor: PALETTE.base,
   icon: './src/assets/images/icon.png',
   android: {
-    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#011512' },
+    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: PALETTE.base },
     package: androidPackage,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The stored record holds a third person's name and number and the lookup's answer for at most 24
@@ -50,7 +52,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: appName.name,
-    backgroundColor: '#011512',
+    backgroundColor: PALETTE.base,
     favicon: './src/assets/images/icon.png',
   },
   plugins: [
@@ -79,7 +81,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         image: './src/assets/images/logo@3x.png',
         imageWidth: 192,
         resizeMode: 'contain',
-        backgroundColor: '#011512',
+        backgroundColor: PALETTE.base,
       },
     ],
     ['./plugins/withMainComponentName', { name: appName.name }],

@@ -29,7 +29,6 @@ export type CountryPickerProps = {
   onSelect(code: string): void;
 };
 
-const SHEET_BACKGROUND = '#0C2520';
 const ROW_HEIGHT = hp(7);
 const INDEX = alphabetIndex(CountryTable);
 
@@ -204,7 +203,7 @@ const styles = StyleSheet.create({
   sheet: {
     flex: 1,
     marginTop: hp(6),
-    backgroundColor: SHEET_BACKGROUND,
+    backgroundColor: PALETTE.sheet,
     borderTopLeftRadius: wp(6),
     borderTopRightRadius: wp(6),
     paddingTop: hp(2.5),

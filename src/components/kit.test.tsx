@@ -6,6 +6,7 @@ import { Store } from '../app/store';
 import { Strings } from '../i18n';
 import { advance, runOnFakeClock } from '../test/clock';
 import { ENTRY, renderApp, renderWithProviders, resetStore, setStore, stackRoutes } from '../test/render';
+import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
 import { CustomButton } from './CustomButton';
 import { LANGUAGE_ENTRIES } from './dialogs/LanguageModal';
@@ -82,7 +83,7 @@ describe('LanguagesButton', () => {
       const row = screen.getByTestId(`language-option-${code}`);
       const current = row.props.accessibilityState?.selected === true;
       // The mark is drawn three ways at once; they must agree row by row.
-      expect(flat(row).borderColor).toBe(current ? '#34BD63' : 'gray');
+      expect(flat(row).borderColor).toBe(current ? PALETTE.accent : PALETTE.languageBorder);
       const ticks = row.findAll(
         (node: Drawn) => typeof node.type === 'string' && node.props.source === images.tick,
       );
@@ -155,8 +156,7 @@ describe('TextInputComponent', () => {
 describe('MainComponent', () => {
   const dividers = () =>
     screen.root.findAll(
-      (node: Drawn) =>
-        typeof node.type === 'string' && flat(node).backgroundColor === 'rgba(212, 219, 242, 0.2)',
+      (node: Drawn) => typeof node.type === 'string' && flat(node).backgroundColor === PALETTE.stepDivider,
     );
 
   test.each([

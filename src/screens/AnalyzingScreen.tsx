@@ -1,18 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
 import { settings } from '../app/settings';
 import { Store } from '../app/store';
 import { entryNumber } from '../app/types';
-import { Background } from '../components/Background';
+import { ALL_EDGES, Screen } from '../components/Screen';
 import { lookupResponse } from '../services/lookupCodec';
-import { PALETTE } from '../theme/colors';
 import { analyzingMode } from './analyzing/mode';
 import { ProgressView } from './analyzing/ProgressView';
 import { RevealView } from './analyzing/RevealView';
@@ -34,22 +30,13 @@ export const AnalyzingScreen = observer(function AnalyzingScreen({ navigation }:
     excludedNumber: settings.excludedNumber,
   });
   return (
-    <View style={styles.screen} testID="analyzing-screen">
-      <StatusBar style="light" />
-      <Background />
+    // The progress is drawn beneath the status bar from the window's top; the reveal keeps clear of it.
+    <Screen testID="analyzing-screen" safeAreaEdges={mode === 'reveal' ? ALL_EDGES : undefined}>
       {mode === 'reveal' ? (
-        // Transparent: the screen's background picture shows through, as behind the progress view.
-        <SafeAreaView style={styles.safeArea}>
-          <RevealView reply={Store.getInfo} shiftKey={settings.shiftKey} number={number} onDone={toMain} />
-        </SafeAreaView>
+        <RevealView reply={Store.getInfo} shiftKey={settings.shiftKey} number={number} onDone={toMain} />
       ) : (
         <ProgressView onDone={toMain} />
       )}
-    </View>
+    </Screen>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PALETTE.field },
-  safeArea: { flex: 1 },
 });

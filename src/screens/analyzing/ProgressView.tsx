@@ -60,7 +60,7 @@ export function Percent({ onDone }: { onDone: () => void }) {
 const styles = StyleSheet.create({
   progress: { flex: 1, alignItems: 'center', paddingTop: hp(10) },
   analyze: { width: wp(100), height: wp(100) },
-  title: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(28), marginTop: -hp(10) },
+  title: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(28), marginTop: -hp(10) },
   percent: { color: PALETTE.accent, marginTop: hp(1) },
   loading: { width: wp(100), height: wp(60) },
   footer: {

@@ -149,7 +149,7 @@ export function RevealView({ reply, shiftKey, number, onDone }: Props) {
 
 const styles = StyleSheet.create({
   reveal: { alignItems: 'center', paddingTop: hp(5), paddingBottom: hp(6) },
-  revealTitle: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(20) },
+  revealTitle: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
   revealNumber: {
     color: PALETTE.accent,
     fontFamily: FONTS.bold,
