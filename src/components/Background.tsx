@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { images } from '../theme/images';
 import { hp, wp } from '../theme/sizing';
+import { firstCommit } from './firstCommit';
 
 type Props = { source?: ImageSourcePropType };
 
@@ -10,6 +11,7 @@ export function Background({ source = images.bg }: Props) {
   return (
     <Image
       source={source}
+      defaultSource={firstCommit(source)}
       style={styles.image}
       resizeMode="cover"
       accessible={false}

@@ -46,6 +46,8 @@ export const COLORS = {
 
 /** Named uses shared by several widgets. */
 export const PALETTE = {
+  /** The base behind every screen: the root, the Splash and the page itself before its scripts run. */
+  base: '#011512',
   /** The accent green of primary buttons, the current-language mark, the ready badge and highlighted numbers. */
   accent: '#34BD63',
   /** Secondary text on the dark backgrounds. */
