@@ -22,11 +22,8 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images, type ImageKey } from '../theme/images';
 import { hp, RFValue, wp } from '../theme/sizing';
+import { LAST_STAGE, STAGE_MS, TICK_MS } from './timings';
 import { useSwallowBack } from './useSwallowBack';
-
-export const TICK_MS = 120;
-export const STAGE_MS = 4000;
-export const LAST_STAGE = 6;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Analyzing'>;
 

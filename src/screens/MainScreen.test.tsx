@@ -5,8 +5,7 @@ import { navigationRef, type RouteName } from '../app/routes';
 import type { UserEntry } from '../app/types';
 import { Strings } from '../i18n';
 import { OneSignalPrompt } from '../services/push';
-import { SPLASH_PAUSE_MS } from './SplashScreen';
-import { TICK_MS } from './AnalyzingScreen';
+import { SPLASH_PAUSE_MS, TICK_MS } from './timings';
 import { renderApp, resetStore, stackRoutes } from '../test/render';
 
 const ENTRY: UserEntry = { name: 'Deniz', country: 'Türkiye', number: '905321234567', flag: 'TR' };

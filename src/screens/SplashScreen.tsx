@@ -11,9 +11,9 @@ import { entryName } from '../app/types';
 import { Background } from '../components/Background';
 import { Logo } from '../components/Logo';
 import { LanguageService } from '../services/language';
+import { PALETTE } from '../theme/colors';
 import { hp, wp } from '../theme/sizing';
-
-export const SPLASH_PAUSE_MS = 1000;
+import { SPLASH_PAUSE_MS } from './timings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -44,6 +44,6 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#011512' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PALETTE.base },
   logo: { width: wp(50), height: hp(50) },
 });
