@@ -30,7 +30,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/static-server.mjs`,
+      command: `npx tsx scripts/static-server.ts`,
       env: { PORT: String(WEB_PORT) },
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: !process.env.CI,

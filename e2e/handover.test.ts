@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { PALETTE } from '../src/theme/colors';
 import { expect, test } from './fixtures';
 
 /** RGBA pixels of a PNG or JPEG picture. */
@@ -25,7 +26,8 @@ async function differing(a: Buffer, b: Buffer, tolerance = 0): Promise<number> {
   return count / (one.width * one.height);
 }
 
-const BASE = [0x01, 0x15, 0x12];
+/** The theme's base colour as red, green and blue levels. */
+const BASE = [1, 3, 5].map((at) => parseInt(PALETTE.base.slice(at, at + 2), 16));
 
 /** What a recorded frame shows: the Splash, the plain base colour, a blank page, or something else. */
 async function kindOf(frame: Buffer, splash: Buffer): Promise<'splash' | 'base' | 'blank' | 'other'> {

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../chromium';
+import { startStaticServer } from '../static-server';
 import { build } from './build';
 import { measureComposition } from './composition';
 import { measureDrawing } from './drawing';
@@ -49,11 +50,8 @@ async function main(): Promise<void> {
     measureAndroid();
     measureComposition();
   }
-  // An ES module with top-level await, which a CommonJS script can only load this way.
-  const { startStaticServer } = await import('../static-server.mjs');
-  type Served = { server: import('node:http').Server };
-  const app = (await startStaticServer({ root: APP_OUT, port: APP_PORT })) as Served;
-  const blank = (await startStaticServer({ root: BLANK_OUT, port: BLANK_PORT })) as Served;
+  const app = await startStaticServer({ root: APP_OUT, port: APP_PORT });
+  const blank = await startStaticServer({ root: BLANK_OUT, port: BLANK_PORT });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
@@ -67,8 +65,8 @@ async function main(): Promise<void> {
     if (wanted('memory')) await measureMemory(browser);
   } finally {
     await browser.close();
-    app.server.close();
-    blank.server.close();
+    await app.close();
+    await blank.close();
   }
   console.log(`\n${table()}\n`);
   const passed = rows.filter((row) => row.pass === true).length;

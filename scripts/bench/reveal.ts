@@ -2,17 +2,17 @@
 // timed from the row before.
 import type { Browser } from '@playwright/test';
 
-import { LAST_STAGE, STAGE_MS } from '../../src/screens/timings';
+import { STAGE_MS } from '../../src/screens/analyzing/timing';
 import { startNumberService } from '../../tools/number-service/server';
 import { fillForm, longTasksIn, newPage, probe, waitMark } from './browser';
 import { longTasksSeen } from './smoothness';
 import { APP_ORIGIN, median, ms, record, SERVICE_PORT } from './shared';
 
 const RUNS = 2;
-/** The screen's arrival, each row as it shows, and the button at the end: one mark per stage. */
+/** The screen's arrival, each of the five rows as it shows, and the button at the end: one mark per stage. */
 const MARKS = [
   'analyzing-screen',
-  ...Array.from({ length: LAST_STAGE - 1 }, (_, row) => `stage-row-${row}`),
+  ...Array.from({ length: 5 }, (_, row) => `stage-row-${row}`),
   'view-chats-button',
 ];
 
@@ -38,7 +38,7 @@ export async function measureReveal(browser: Browser): Promise<void> {
       }),
     );
     const all = intervals.flat();
-    if (all.length !== RUNS * LAST_STAGE) throw new Error('reveal: stages missing');
+    if (all.length !== RUNS * (MARKS.length - 1)) throw new Error('reveal: stages missing');
     const worst = all.reduce((a, b) => (Math.abs(b - STAGE_MS) > Math.abs(a - STAGE_MS) ? b : a));
     const deviation = (Math.abs(worst - STAGE_MS) / STAGE_MS) * 100;
     record(

@@ -2,7 +2,7 @@
 import type { Browser } from '@playwright/test';
 
 import { LOADING_DELAY_MS } from '../../src/app/store';
-import { SPLASH_PAUSE_MS } from '../../src/screens/timings';
+import { SPLASH_PAUSE_MS } from '../../src/screens/splashTiming';
 import { firstContentfulPaint, longTasksIn, newPage, probe, waitMark } from './browser';
 import { longTasksSeen } from './smoothness';
 import { APP_ORIGIN, BLANK_ORIGIN, median, ms, record, START_RUNS, times } from './shared';

@@ -1,19 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useFontsReady } from '../app/fontsReady';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName } from '../app/types';
-import { Background } from '../components/Background';
 import { Logo } from '../components/Logo';
+import { Screen } from '../components/Screen';
 import { LanguageService } from '../services/language';
-import { PALETTE } from '../theme/colors';
 import { hp, wp } from '../theme/sizing';
-import { SPLASH_PAUSE_MS } from './timings';
+import { SPLASH_PAUSE_MS } from './splashTiming';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -35,15 +33,13 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
   }, [loaded, fontsReady, navigation]);
 
   return (
-    <View style={styles.container} testID="splash-screen">
-      <StatusBar style="light" />
-      <Background />
+    <Screen testID="splash-screen" style={styles.centre}>
       <Logo style={styles.logo} />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PALETTE.base },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: wp(50), height: hp(50) },
 });

@@ -1,0 +1,139 @@
+/**
+ * A small loopback server for the exported web build: files from the build folder, index.html for the
+ * app's own routes. It answers every request it cannot serve with a 4xx and goes on serving, and it never
+ * reads outside the build folder.
+ *   npx tsx scripts/static-server.ts     (PORT=8081 and ROOT=dist by default)
+ */
+import { createReadStream, realpathSync, type Stats } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, isAbsolute, join, relative, sep } from 'node:path';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Longer request targets are refused: the build's longest path is well under a tenth of this. */
+export const MAX_TARGET_LENGTH = 2048;
+
+export type StaticServer = { server: Server; url: string; close(): Promise<void> };
+
+type Resolved = { status: 200; file: string; stats: Stats } | { status: 400 | 404 | 414 };
+
+/**
+ * Maps a request target to a file of the build. Decoding comes first, so that encoded dots and
+ * slashes are judged as what they stand for; any ".." segment is refused outright rather than
+ * normalised away, and the real path of the result must still lie inside the build.
+ */
+async function resolveTarget(root: string, target: string): Promise<Resolved> {
+  if (target.length > MAX_TARGET_LENGTH) return { status: 414 };
+  if (!target.startsWith('/')) return { status: 400 };
+  const rawPath = target.split(/[?#]/, 1)[0];
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    return { status: 400 };
+  }
+  const segments = path.split(/[/\\]/);
+  if (path.includes('\0') || segments.some((segment) => segment === '..')) return { status: 400 };
+
+  const candidate = join(root, ...segments);
+  try {
+    const real = await realpath(candidate);
+    const inside = relative(root, real);
+    if (inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside)) return { status: 404 };
+    const stats = await stat(real);
+    if (stats.isFile()) return { status: 200, file: real, stats };
+  } catch {
+    // Not in the build: an app route, or a missing file (below).
+  }
+  // A name with an extension is a file the build lacks; anything else is a route of the app.
+  if (extname(segments[segments.length - 1]) !== '') return { status: 404 };
+  const index = join(root, 'index.html');
+  return { status: 200, file: index, stats: await stat(index) };
+}
+
+function refuse(res: ServerResponse, status: number): void {
+  const text = { 400: 'Bad Request', 404: 'Not Found', 405: 'Method Not Allowed', 414: 'URI Too Long' }[
+    status
+  ];
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    ...(status === 405 ? { Allow: 'GET, HEAD' } : {}),
+  });
+  res.end(`${text ?? 'Error'}\n`);
+}
+
+async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405);
+  const found = await resolveTarget(root, req.url ?? '/');
+  if (found.status !== 200) return refuse(res, found.status);
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(found.file)] ?? 'application/octet-stream',
+    'Content-Length': found.stats.size,
+    'Cache-Control': 'no-cache',
+  });
+  if (req.method === 'HEAD') return void res.end();
+  const stream = createReadStream(found.file);
+  // A file that vanishes mid-read (a rebuild) ends this answer only, not the server.
+  stream.once('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+export function startStaticServer({
+  root = 'dist',
+  host = '127.0.0.1',
+  port = 8081,
+}: { root?: string; host?: string; port?: number } = {}): Promise<StaticServer> {
+  const base = realpathSync(root);
+  const server = createServer((req, res) => {
+    handle(base, req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else refuse(res, 404);
+    });
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const bound = typeof address === 'object' && address ? address.port : port;
+      resolvePromise({
+        server,
+        url: `http://${host}:${bound}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+if (require.main === module) {
+  startStaticServer({ root: process.env.ROOT ?? 'dist', port: Number(process.env.PORT ?? 8081) }).then(
+    ({ url, close }) => {
+      console.log(`web build served at ${url}`);
+      const stop = (): void => void close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}
