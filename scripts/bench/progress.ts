@@ -7,7 +7,7 @@ import { longTasksSeen } from './smoothness';
 import { APP_ORIGIN, median, ms, record } from './shared';
 
 const RUNS = 3;
-/** The ticks the percentage takes from the screen's first frame to Main (it jumps twice on the way). */
+/** The ticks from the screen's first frame to Main: 0 → 17, then 48 → 55, then 86 → 100, the two jumps included. */
 const TICKS = 39;
 
 export async function measureProgress(browser: Browser): Promise<void> {

@@ -5,7 +5,7 @@ import { LOADING_DELAY_MS } from '../../src/app/store';
 import { SPLASH_PAUSE_MS } from '../../src/screens/splashTiming';
 import { firstContentfulPaint, longTasksIn, newPage, probe, waitMark } from './browser';
 import { longTasksSeen } from './smoothness';
-import { APP_ORIGIN, BLANK_ORIGIN, median, ms, record, START_RUNS, times } from './shared';
+import { APP_ORIGIN, BLANK_ORIGIN, findings, median, ms, record, START_RUNS, times } from './shared';
 
 /** The Splash's time as the app makes it: the store's loading second, then the Splash's own pause. */
 export const SPLASH_MS = LOADING_DELAY_MS + SPLASH_PAUSE_MS;
@@ -19,6 +19,9 @@ export async function measureStart(browser: Browser): Promise<void> {
   const blank: number[] = [];
   const toIntro: number[] = [];
   const splashToIntro: number[] = [];
+  // When the page's own splash had its background picture, and the page its entry script.
+  const pictureIn: number[] = [];
+  const scriptIn: number[] = [];
   // Alternating the builds spreads the machine's moods over both.
   for (let i = 0; i < START_RUNS; i += 1) {
     {
@@ -31,6 +34,13 @@ export async function measureStart(browser: Browser): Promise<void> {
       const { context, page } = await newPage(browser, 'en-US');
       await page.goto(APP_ORIGIN);
       app.push(await firstContentfulPaint(page));
+      const loaded = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name, (entry as PerformanceResourceTiming).responseEnd] as const),
+      );
+      pictureIn.push(loaded.find(([name]) => /\/bg\.[0-9a-f]+\.jpg$/.test(name))?.[1] ?? Number.NaN);
+      scriptIn.push(loaded.find(([name]) => /\/index-[0-9a-f]+\.js$/.test(name))?.[1] ?? Number.NaN);
       const splash = await waitMark(page, 'splash-screen');
       const intro = await waitMark(page, 'introduction-screen');
       toIntro.push(intro);
@@ -52,6 +62,13 @@ export async function measureStart(browser: Browser): Promise<void> {
     `${ms(median(app))} / ${ms(median(blank))} = ${times(ratio)} (medians of ${START_RUNS})`,
     ratio <= FCP_MAX,
   );
+  if (ratio > FCP_MAX) {
+    findings.push(
+      `First paint: the page's splash paints once its pictures are in; the background picture arrived at ` +
+        `${ms(median(pictureIn))} and the entry script at ${ms(median(scriptIn))} (medians), against the ` +
+        `blank app's first paint at ${ms(median(blank))}.`,
+    );
+  }
   const allowed = SPLASH_MS + INTRO_PAINTS * median(blank);
   record(
     'Start: navigation → Introduction shown',
