@@ -100,13 +100,16 @@ test.describe('the page hands over to the Splash', () => {
     const reference = await staticSplash(await noScripts.newPage());
     await noScripts.close();
 
-    // When the Introduction enters the page, on the wall clock that the frames carry.
+    // When the Splash and the Introduction enter the page, on the wall clock that the frames carry.
     await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="introduction-screen"]')) return;
-        (window as unknown as { introShownAt: number }).introShownAt =
-          performance.timeOrigin + performance.now();
-        observer.disconnect();
+      const shownAt: Record<string, number> = {};
+      (window as unknown as { shownAt: Record<string, number> }).shownAt = shownAt;
+      new MutationObserver(() => {
+        for (const id of ['splash-screen', 'introduction-screen']) {
+          if (!(id in shownAt) && document.querySelector(`[data-testid="${id}"]`)) {
+            shownAt[id] = performance.timeOrigin + performance.now();
+          }
+        }
       }).observe(document, { childList: true, subtree: true });
     });
     const frames: { picture: Buffer; at: number }[] = [];
@@ -120,16 +123,19 @@ test.describe('the page hands over to the Splash', () => {
     await page.goto('/');
     await expect(page.getByTestId('introduction-screen')).toBeVisible({ timeout: 15_000 });
     await cdp.send('Page.stopScreencast');
-    const introShownAt = await page.evaluate(
-      () => (window as unknown as { introShownAt: number }).introShownAt,
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { shownAt: Record<string, number> }).shownAt,
     );
 
     // The frames the navigation brought, up to the Introduction, named by what they show.
-    const shown = frames.filter((frame) => frame.at >= started && frame.at < introShownAt);
+    const shown = frames.filter((frame) => frame.at >= started && frame.at < shownAt['introduction-screen']);
     const kinds = await Promise.all(shown.map((frame) => kindOf(frame.picture, reference)));
-    // The browser keeps the old blank page until the new one paints, and the page paints its base colour
-    // while its two pictures are still on their way; from the first frame with the Splash's look on, every
-    // frame has it: the app's first render hands over without a frame of its own.
-    expect(kinds.join(' ')).toMatch(/^(blank )*(base )*splash( splash)*$/);
+    const first = kinds.indexOf('splash');
+    expect(first, `the page paints the Splash's look (frames: ${kinds.join(' ')})`).toBeGreaterThanOrEqual(0);
+    // Before that frame the old blank page still shows, then the page's own splash while its pictures
+    // come in, all before any script has drawn; from it on, every frame has the look: the app's first
+    // render takes over without a frame of its own.
+    expect(shown[first].at).toBeLessThan(shownAt['splash-screen']);
+    expect(kinds.slice(first)).toEqual(kinds.slice(first).map(() => 'splash'));
   });
 });
