@@ -1,35 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import appName from './src/app/appName.json';
+import type * as ReleaseModule from './src/app/release';
 import type * as SettingsModule from './src/app/settings';
+import type * as ColorsModule from './src/theme/colors';
 
 // Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form. The config
-// loader only compiles this file, so the settings module is loaded through tsx.
+// loader only compiles this file, so the settings, release and colour modules are loaded through tsx.
 const { settings } = tsRequire('./src/app/settings.ts', __filename) as typeof SettingsModule;
+const release = tsRequire('./src/app/release.ts', __filename) as typeof ReleaseModule;
+const { PALETTE } = tsRequire('./src/theme/colors.ts', __filename) as typeof ColorsModule;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const androidPackage = 'app.lumora';
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || release.DEFAULT_GOOGLE_SERVICES_FILE;
+// Not a JS setting: it only goes into the Android manifest. The placeholder lets the project build.
+const clientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? release.PLACEHOLDER_CLIENT_TOKEN;
+
+function readOrUndefined(path: string): string | undefined {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: appName.name,
   slug: 'lumora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#011512',
+  backgroundColor: PALETTE.base,
   icon: './src/assets/images/icon.png',
   android: {
-    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#011512' },
-    package: 'app.lumora',
+    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: PALETTE.base },
+    package: androidPackage,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // A placeholder: the operator replaces it with the project's own file before a release build.
-    googleServicesFile: './google-services.json',
+    // The stored record holds a third person's name and number and the lookup's answer for at most 24
+    // hours; a cloud backup would keep them long after.
+    allowBackup: false,
+    // The committed file is a placeholder; a release build points GOOGLE_SERVICES_JSON at the project's own.
+    googleServicesFile,
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: appName.name,
-    backgroundColor: '#011512',
+    backgroundColor: PALETTE.base,
     favicon: './src/assets/images/icon.png',
   },
   plugins: [
@@ -39,8 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-fbsdk-next',
       {
         appID: settings.FACEBOOK_APP_ID,
-        // Not a JS setting: it only goes into the Android manifest. The placeholder lets the project build.
-        clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '00000000000000000000000000000000',
+        clientToken,
         displayName: appName.name,
         scheme: `fb${settings.FACEBOOK_APP_ID}`,
         advertiserIDCollectionEnabled: true,
@@ -50,6 +72,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-localization',
+    [
+      // The launch screen: the Splash's logo on its base colour until the app's own Splash draws its first
+      // frame. 192 dp is the circle that Android 12+ masks the splash icon to; at that width the wordmark
+      // itself is 181 × 45 dp, so its corners stay inside the circle.
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/logo@3x.png',
+        imageWidth: 192,
+        resizeMode: 'contain',
+        backgroundColor: PALETTE.base,
+      },
+    ],
     ['./plugins/withMainComponentName', { name: appName.name }],
   ],
 });
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  if (release.isRelease(process.env.LUMORA_RELEASE)) {
+    release.assertReleaseReady({
+      settings,
+      clientToken: process.env.FACEBOOK_CLIENT_TOKEN,
+      googleServicesPath: googleServicesFile,
+      googleServices: readOrUndefined(resolve(projectRoot, googleServicesFile)),
+      androidPackage,
+    });
+  }
+  return appConfig(config);
+};

@@ -1,6 +1,78 @@
+/* global __dirname */
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The app's layers, top first: a file may import from its own layer and the ones below, never from
+// one above. Whatever in src/app/ is not named further down belongs to the shell. Every entry is a
+// glob (`routes.*` also takes a `.web` twin), as the rule wants globs throughout.
+const LAYERS = [
+  { name: 'the shell', files: ['src/app/**'] },
+  { name: 'the screens', files: ['src/screens/**'] },
+  // What the shell hands the screens: the navigator's handle and whether the fonts are in.
+  { name: 'the route helpers', files: ['src/app/routes.*', 'src/app/fontsReady.*'] },
+  { name: 'the kit', files: ['src/components/**'] },
+  { name: 'the services', files: ['src/services/**'] },
+  {
+    name: 'the base',
+    files: [
+      'src/app/store.*',
+      'src/app/config.*',
+      'src/app/settings.*',
+      'src/app/types.*',
+      'src/app/appName.*',
+      'src/i18n/**',
+      'src/theme/**',
+      'src/data/**',
+      'src/assets/**',
+    ],
+  },
+];
+
+// Above the app altogether: what only tests and tools use.
+const OUTSIDE_THE_APP = ['src/test/**', 'tools/**', 'scripts/**', 'e2e/**', 'bench/**'];
+
+const absolute = (glob) => path.join(__dirname, glob);
+
+/**
+ * One zone for each layer and each layer above it. A layer's globs can take in files of layers below
+ * it (src/app/ does), so those stay open in its zone: they are held by zones of their own. `allowed`
+ * names files above that the importers at hand may still reach.
+ */
+function importZones(allowed = []) {
+  const outside = {
+    target: 'src/**',
+    from: OUTSIDE_THE_APP,
+    message: 'The app never imports tests or tools.',
+  };
+  return [
+    outside,
+    ...LAYERS.flatMap((layer, index) =>
+      LAYERS.slice(0, index).map((above, aboveIndex) => ({
+        target: layer.files,
+        from: above.files,
+        except: [
+          ...new Set([...LAYERS.slice(aboveIndex + 1).flatMap((below) => below.files), ...allowed]),
+        ].map(absolute),
+        message: `It runs upward: ${layer.name} may not import ${above.name}.`,
+      })),
+    ),
+  ];
+}
+
+const importDirection = (allowed) => ({
+  'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importZones(allowed) }],
+});
+
+// Tests, their fixtures and the shared test helpers may import anything.
+const APP_CODE = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', '**/fixtures.{ts,tsx}', 'src/test/**'],
+};
+
+// A colour written as a value: hex, rgb()/rgba(), or one of the CSS names the widgets once used.
+const COLOUR = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black|gray|grey|red|green|blue|transparent)$/i';
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,8 +81,28 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'reports/*', 'bench/blank/dist/*', 'test-results/*'],
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    ...APP_CODE,
+    rules: { 'no-console': 'error', ...importDirection() },
+  },
+  {
+    // The language button and the logout dialog restart the app by design, through the one reset
+    // helper of the route module; nothing else in the kit reaches the navigator.
+    files: ['src/components/LanguagesButton.tsx', 'src/components/dialogs/LogoutModal.tsx'],
+    rules: importDirection(['src/app/routes.*']),
+  },
+  {
+    // Every colour is named by its use in the theme; a screen says what it paints, and the values
+    // live in one place. Tests compare against the named uses too.
+    files: ['src/**/*.{ts,tsx}', 'app.config.ts'],
+    ignores: ['src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=COLOUR]', 'TemplateElement[value.raw=COLOUR]'].map((selector) => ({
+          selector: selector.replace('COLOUR', COLOUR),
+          message: 'Name the colour in src/theme/colors.ts and use it from there.',
+        })),
+      ],
+    },
   },
 ]);

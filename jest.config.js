@@ -1,9 +1,16 @@
-// Pure logic runs on the Android and web projects; rendering tests (.test.tsx) on Android only.
+// Every test runs in exactly one project, chosen by where it lives and how it is named:
+// - node:    tests under tools/ and scripts/, and of the config files at the root. These are Node
+//            programs, so plain Node with Babel's TypeScript transform; no React Native around them.
+// - web:     `*.web.test.ts(x)`, the tests of a `.web` twin or of a branch taken only on the web.
+// - android: every other test under src/. The app's logic is the same on both platforms; what differs
+//            lives in the `.web` twins and the web branches, which the web project covers.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|mobx-persist-store|lottie-react-native|@lottiefiles|react-native-toast-message|react-native-modal|react-native-animatable|libphonenumber-js))',
 ];
 
-function project(platform) {
+const WEB_TEST = '\\.web\\.test\\.tsx?$';
+
+function appProject(platform, testMatch, testPathIgnorePatterns = []) {
   const preset = require(`jest-expo/${platform}/jest-preset`);
   const { watchPlugins: _unused, ...rest } = preset;
   return {
@@ -11,18 +18,22 @@ function project(platform) {
     displayName: platform,
     transformIgnorePatterns,
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
-    testPathIgnorePatterns: [
-      '/node_modules/',
-      '<rootDir>/e2e/',
-      '<rootDir>/dist/',
-      '<rootDir>/bench/',
-      '<rootDir>/reports/',
-      // Rendering tests query the native tree, which the web renderer does not produce.
-      ...(platform === 'web' ? ['\\.test\\.tsx$'] : []),
-    ],
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
   };
 }
 
 module.exports = {
-  projects: [project('android'), project('web')],
+  projects: [
+    appProject('android', ['<rootDir>/src/**/*.test.{ts,tsx}'], [WEB_TEST]),
+    appProject('web', ['<rootDir>/src/**/*.web.test.{ts,tsx}']),
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{tools,scripts}/**/*.test.ts', '<rootDir>/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The Expo preset reads EXPO_PUBLIC_* variables through a small ES module of its own.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
+  ],
 };

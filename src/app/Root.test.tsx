@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { initAnalytics, recordAppOpen } from '../services/analytics';
 import { initAppEvents, setAdvertiserIdCollection, setAppEventsId } from '../services/appEvents';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
-import { flushPromises, resetStore, runOnFakeClock } from '../test/render';
+import { flushPromises, runOnFakeClock } from '../test/clock';
+import { resetStore } from '../test/render';
 import { Root } from './Root';
 
 // As on a device, the window's metrics are known before the first draw; the provider stays the real one.

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { fontFiles } from '../theme/fontFiles';
+import { PALETTE } from '../theme/colors';
 import { FontsReady } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { init } from './startup';
@@ -32,5 +33,5 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#011512' },
+  root: { flex: 1, backgroundColor: PALETTE.base },
 });

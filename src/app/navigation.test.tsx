@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, renderWithProviders, resetStore, setStore, runOnFakeClock } from '../test/render';
+import { runOnFakeClock } from '../test/clock';
+import { renderApp, renderWithProviders, resetStore, setStore } from '../test/render';
 import { ModalHost } from './navigation';
 import { navigationRef, type RouteName } from './routes';
 import type { StoreFields } from './store';
@@ -10,7 +11,7 @@ const DIALOGS = [
   ['logoutModal', 'logout-modal'],
 ] as const;
 
-runOnFakeClock();
+runOnFakeClock(resetStore);
 
 describe('ModalHost', () => {
   describe.each(DIALOGS)('%s', (flag, testID) => {

@@ -1,6 +1,8 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PALETTE } from '../theme/colors';
+
 // Only the Splash is part of the page's first script: everything else is a chunk of its own that the
 // browser fetches while the Splash shows, so the first paint waits for as little code as possible.
 export { SplashScreen } from '../screens/SplashScreen';
@@ -68,5 +70,5 @@ export function preloadScreens(): void {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#011512' },
+  waiting: { flex: 1, backgroundColor: PALETTE.base },
 });

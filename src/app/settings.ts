@@ -41,11 +41,12 @@ export const DEFAULTS = {
   serviceAddress: 'http://127.0.0.1:8787',
   shiftKey: '4817263950',
   excludedNumber: '905000000000',
-  postalAddress: 'Lumora, Kavaklıdere Mah. Tunalı Hilmi Cad. No: 88, 06680 Çankaya/Ankara, Türkiye',
+  // Plainly not an address: a release build sets the real one (EXPO_PUBLIC_POSTAL_ADDRESS).
+  postalAddress: 'Lumora, postal address not configured',
 } as const;
 
 /** Hosts that may be reached over plain HTTP: this machine, and the Android emulator's name for its host. */
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
 
 function fail(key: keyof typeof ENV_NAMES, why: string): never {
   throw new Error(`Setting ${ENV_NAMES[key]} ${why}`);

@@ -1,3 +1,4 @@
+import { runOnFakeClock } from '../test/clock';
 import { AppStore, EXPIRE_IN_MS, logoutRecord, STORAGE_KEY } from './store';
 
 const HOUR = 60 * 60 * 1000;
@@ -47,14 +48,11 @@ function build(storage: ReturnType<typeof memoryStorage>) {
   return store;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
-});
-
 afterEach(() => {
   stores.splice(0).forEach((s) => s.dispose());
-  jest.useRealTimers();
 });
+
+runOnFakeClock(undefined, { now: new Date('2026-03-01T12:00:00Z') });
 
 describe('first start', () => {
   test('starts with the initial values and writes nothing', async () => {
@@ -262,18 +260,13 @@ describe('a bad record never breaks the app', () => {
   });
 });
 
-describe('update is checked per field', () => {
-  test('a value of the wrong type for a field does not compile', () => {
-    const store = build(memoryStorage());
-    // Never called: the compiler checks these lines.
-    const misuse = () => {
-      // @ts-expect-error appLang is text
-      void store.update('appLang', 5);
-      // @ts-expect-error languageModal is a flag
-      void store.update('languageModal', 'true');
-      // @ts-expect-error the loading flag is the store's own
-      void store.update('completePersistLoading', true);
-    };
-    expect(typeof misuse).toBe('function');
-  });
-});
+// `update` is checked per field: the compiler must refuse these lines, which never run.
+function misuse(store: AppStore) {
+  // @ts-expect-error appLang is text
+  void store.update('appLang', 5);
+  // @ts-expect-error languageModal is a flag
+  void store.update('languageModal', 'true');
+  // @ts-expect-error the loading flag is the store's own
+  void store.update('completePersistLoading', true);
+}
+void misuse;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { COLORS } from '../theme/colors';
+import { COLORS, PALETTE } from '../theme/colors';
 import { renderWithProviders } from '../test/render';
 
 function showToast(options: Parameters<typeof Toast.show>[0]) {
@@ -19,7 +19,7 @@ describe('ToastConfig', () => {
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
     expect(flat(line)).toEqual(expect.objectContaining({ color: COLORS.white, fontFamily: 'Hellix-Medium' }));
     expect(flat(screen.getByTestId('toastTouchableContainer'))).toEqual(
-      expect.objectContaining({ backgroundColor: '#010F0D', borderLeftColor: COLORS.red }),
+      expect.objectContaining({ backgroundColor: PALETTE.toastPanel, borderLeftColor: COLORS.red }),
     );
   });
 

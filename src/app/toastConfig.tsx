@@ -6,7 +6,7 @@ import {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { COLORS } from '../theme/colors';
+import { COLORS, PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { RFValue } from '../theme/sizing';
 
@@ -55,9 +55,9 @@ export const ToastConfig: ToastConfigMap = {
 };
 
 const styles = StyleSheet.create({
-  success: { borderLeftColor: COLORS.blue, backgroundColor: '#010F0D' },
+  success: { borderLeftColor: COLORS.blue, backgroundColor: PALETTE.toastPanel },
   successText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: COLORS.white },
-  error: { borderLeftColor: COLORS.red, backgroundColor: '#010F0D' },
+  error: { borderLeftColor: COLORS.red, backgroundColor: PALETTE.toastPanel },
   errorTitle: { fontSize: RFValue(17) },
   errorText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: COLORS.white },
   // The panel's height is the layout's own fixed size.

@@ -54,7 +54,7 @@ export function CustomButton({
   width = wp(90),
   height = hp(8),
   backgroundColor = PALETTE.accent,
-  textColor = 'white',
+  textColor = PALETTE.text,
   textSize = RFValue(19),
   margin = wp(2),
   marginL = 0,
@@ -98,7 +98,7 @@ export function CustomButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color="white" style={styles.busy} />
+        <ActivityIndicator size="small" color={PALETTE.text} style={styles.busy} />
       ) : (
         <>
           <Text style={[styles.label, { color: textColor, fontSize: textSize, marginLeft: margin }]}>

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     width: wp(11),
     height: wp(11),
     borderRadius: wp(3),
-    backgroundColor: 'rgba(1, 21, 18, 0.4)',
+    backgroundColor: PALETTE.header,
     borderWidth: 1,
     borderColor: PALETTE.hairline,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { animations } from '../theme/animations';
+import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { hp, RFValue, wp } from '../theme/sizing';
 import { Lottie } from './Lottie';
@@ -42,15 +43,15 @@ export function MainComponent({ image, text, tick, loading = false, line = false
 
 const styles = StyleSheet.create({
   column: { width: wp(90), alignSelf: 'center', alignItems: 'center', marginVertical: hp(1) },
-  icon: { width: wp(7), height: wp(7), tintColor: 'white' },
+  icon: { width: wp(7), height: wp(7), tintColor: PALETTE.text },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: 'white', fontFamily: FONTS.medium, fontSize: RFValue(12), marginVertical: hp(2) },
+  text: { color: PALETTE.text, fontFamily: FONTS.medium, fontSize: RFValue(12), marginVertical: hp(2) },
   anchor: { width: 0, justifyContent: 'center' },
   busy: { position: 'absolute', left: wp(5), width: wp(10), height: wp(10) },
   divider: {
     width: wp(90),
     height: wp(0.4),
-    backgroundColor: 'rgba(212, 219, 242, 0.2)',
+    backgroundColor: PALETTE.stepDivider,
     borderRadius: wp(1),
   },
 });

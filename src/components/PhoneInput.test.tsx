@@ -1,23 +1,32 @@
-import { createRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CountryTable } from '../data/countries';
-import { PhoneInput, type PhoneInputHandle } from './PhoneInput';
+import { PhoneInput } from './PhoneInput';
+import { pickCountry, renderWithProviders } from '../test/render';
 import { alphabetIndex } from './countrySearch';
+import { isValidFor } from './phoneNumber';
 
 jest.mock('../theme/countryFlags', () => ({ countryFlag: () => ({ uri: 'flag.png' }) }), { virtual: true });
 
-function renderInput(defaultCode?: string) {
-  const ref = createRef<PhoneInputHandle>();
+/** The input inside a form that owns the text and the picked country, as the Introduction screen does. */
+function renderInput(initialCountry = 'TR') {
   const typed = jest.fn();
   const formatted = jest.fn();
+  const picked = jest.fn();
+  let current = initialCountry;
   function Form() {
     const [value, setValue] = useState('');
+    const [country, setCountry] = useState(initialCountry);
+    current = country;
     return (
       <PhoneInput
-        ref={ref}
-        defaultCode={defaultCode}
+        country={country}
+        onChangeCountry={(code) => {
+          setCountry(code);
+          picked(code);
+        }}
         placeholder="Enter the Number"
         value={value}
         onChangeText={(text) => {
@@ -28,21 +37,20 @@ function renderInput(defaultCode?: string) {
       />
     );
   }
-  render(<Form />);
-  return { ref, typed, formatted };
-}
-
-function pickCountry(query: string, code: string) {
-  fireEvent.press(screen.getByTestId('country-button'));
-  fireEvent.changeText(screen.getByTestId('country-search'), query);
-  fireEvent.press(screen.getByTestId(`country-option-${code}`));
+  renderWithProviders(<Form />);
+  // What the form asks at a press: the picked country, and whether a text is a number of it.
+  const form = {
+    country: () => current,
+    isValid: (text: string) => isValidFor(text, current),
+  };
+  return { form, typed, formatted, picked };
 }
 
 describe('PhoneInput', () => {
   test('starts on Türkiye and reports the typed text and the international number', () => {
     const { typed, formatted } = renderInput();
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Türkiye +90');
-    expect(screen.getByText('+90')).toBeTruthy();
+    expect(screen.getByText('+90')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('phone-input'), '0532 123 45 67');
     expect(typed).toHaveBeenLastCalledWith('0532 123 45 67');
@@ -64,35 +72,36 @@ describe('PhoneInput', () => {
     );
   });
 
-  test('picking a searched country changes the button, the handle and the formatted number', () => {
-    const { ref, formatted } = renderInput();
+  test("picking a searched country changes the button, the form's country and the formatted number", () => {
+    const { form, formatted, picked } = renderInput();
     fireEvent.changeText(screen.getByTestId('phone-input'), '015112345678');
-    expect(ref.current?.isValidNumber('015112345678')).toBe(false);
+    expect(form.isValid('015112345678')).toBe(false);
 
     pickCountry('alm', 'DE');
 
     expect(screen.queryByTestId('country-search')).toBeNull();
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Almanya +49');
-    expect(screen.getByText('+49')).toBeTruthy();
+    expect(screen.getByText('+49')).toBeOnTheScreen();
     expect(formatted).toHaveBeenLastCalledWith('+4915112345678');
-    expect(ref.current?.getCountryCode()).toBe('DE');
-    expect(ref.current?.isValidNumber('015112345678')).toBe(true);
-    expect(ref.current?.isValidNumber('+905321234567')).toBe(false);
+    expect(picked).toHaveBeenCalledWith('DE');
+    expect(form.country()).toBe('DE');
+    expect(form.isValid('015112345678')).toBe(true);
+    expect(form.isValid('+905321234567')).toBe(false);
   });
 
-  test('the handle answers for the default country', () => {
-    const { ref } = renderInput('TR');
-    expect(ref.current?.getCountryCode()).toBe('TR');
-    expect(ref.current?.isValidNumber('5321234567')).toBe(true);
-    expect(ref.current?.isValidNumber('+4915112345678')).toBe(false);
+  test("the form's country starts as given, and the validity follows it", () => {
+    const { form } = renderInput('TR');
+    expect(form.country()).toBe('TR');
+    expect(form.isValid('5321234567')).toBe(true);
+    expect(form.isValid('+4915112345678')).toBe(false);
   });
 
-  test('another default country is honoured, also one without phone metadata', () => {
-    const { ref, formatted } = renderInput('AN');
+  test('another starting country is honoured, also one without phone metadata', () => {
+    const { form, formatted } = renderInput('AN');
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Hollanda Antilleri +599');
     fireEvent.changeText(screen.getByTestId('phone-input'), '07012345');
     expect(formatted).toHaveBeenLastCalledWith('+5997012345');
-    expect(ref.current?.isValidNumber('07012345')).toBe(false);
+    expect(form.isValid('07012345')).toBe(false);
   });
 
   test('the picker marks the picked country and the search starts empty again after a pick', () => {
@@ -107,14 +116,15 @@ describe('PhoneInput', () => {
   });
 
   test('a search without hits shows the empty line; closing keeps the country', () => {
-    const { ref, formatted } = renderInput();
+    const { form, formatted, picked } = renderInput();
     fireEvent.press(screen.getByTestId('country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
-    expect(screen.getByTestId('country-empty')).toBeTruthy();
+    expect(screen.getByTestId('country-empty')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('country-close'));
     expect(screen.queryByTestId('country-search')).toBeNull();
-    expect(ref.current?.getCountryCode()).toBe('TR');
+    expect(form.country()).toBe('TR');
+    expect(picked).not.toHaveBeenCalled();
     expect(formatted).not.toHaveBeenCalled();
   });
 

@@ -1,43 +1,19 @@
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CountryTable, countryByCode, type CountryRow } from '../data/countries';
-import { COLORS, PALETTE } from '../theme/colors';
+import { countryByCode } from '../data/countries';
+import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
 import { hp, RFValue, wp } from '../theme/sizing';
-import { alphabetIndex, filterCountries } from './countrySearch';
-import { callingCode, isValidFor, toInternational } from './phoneNumber';
-
-export type PhoneInputHandle = {
-  /** The ISO 3166-1 alpha-2 code of the picked country. */
-  getCountryCode(): string;
-  /** Whether the text is a valid number of the picked country. */
-  isValidNumber(text: string): boolean;
-};
+import { CountryPicker } from './CountryPicker';
+import { callingCode, toAsciiDigits, toInternational } from './phoneNumber';
 
 export type PhoneInputProps = {
-  /** The country picked when the input first shows. */
-  defaultCode?: string;
+  /** The picked country's ISO 3166-1 alpha-2 code; the caller owns it. */
+  country: string;
+  /** Reports a country picked in the picker. */
+  onChangeCountry(code: string): void;
   placeholder: string;
   /** The number field's text, exactly as typed. */
   value: string;
@@ -49,228 +25,57 @@ export type PhoneInputProps = {
   closeLabel?: string;
 };
 
-const SHEET_BACKGROUND = '#0C2520';
-const ROW_HEIGHT = hp(7);
-const INDEX = alphabetIndex(CountryTable);
-
 function countryLabel(code: string): string {
   return countryByCode(code)?.name ?? code;
 }
 
-type OptionProps = {
-  row: CountryRow;
-  selected: boolean;
-  onSelect(code: string): void;
-};
-
-// One list row; memoised so that typing in the search redraws only rows that appear or change.
-const CountryOption = memo(function CountryOption({ row, selected, onSelect }: OptionProps) {
-  const flag = countryFlag(row.code);
-  return (
-    <Pressable
-      testID={`country-option-${row.code}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${row.name} ${row.dial_code}`}
-      accessibilityState={{ selected }}
-      onPress={() => onSelect(row.code)}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-    >
-      <View style={styles.optionFlagBox}>
-        {flag ? <Image source={flag} style={styles.optionFlag} resizeMode="contain" /> : null}
-      </View>
-      <Text style={[styles.optionName, selected && styles.selectedText]} numberOfLines={1}>
-        {row.name}
-      </Text>
-      <Text style={[styles.optionDial, selected && styles.selectedText]}>{row.dial_code}</Text>
-    </Pressable>
-  );
-});
-
-const keyExtractor = (row: CountryRow) => row.code;
-
-const getItemLayout = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
-type SheetProps = {
-  code: string;
-  title: string;
-  searchPlaceholder: string;
-  closeLabel: string;
-  onClose(): void;
-  onSelect(code: string): void;
-};
-
-// The letters beside the list never change; memoised, a keystroke in the search leaves them be.
-const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: number): void }) {
-  return (
-    <View style={styles.index}>
-      {INDEX.map(({ letter, index }) => (
-        <Pressable
-          key={letter}
-          testID={`country-index-${letter}`}
-          accessibilityRole="button"
-          accessibilityLabel={letter}
-          hitSlop={{ left: wp(2), right: wp(1) }}
-          onPress={() => onLetter(index)}
-          style={styles.indexLetterBox}
-        >
-          <Text style={styles.indexLetter}>{letter}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-});
-
 /**
- * The picker's sheet: title, search and list. It holds the search text itself, so that a keystroke
- * redraws the sheet and its list rows, not the whole form row with the number field.
+ * The phone number field with its country button and country picker. The typed text and the picked
+ * country stay the caller's (`value`, `country`); the input reports the international number.
  */
-const CountrySheet = memo(function CountrySheet({
-  code,
-  title,
-  searchPlaceholder,
-  closeLabel,
-  onClose,
-  onSelect,
-}: SheetProps) {
-  const [query, setQuery] = useState('');
-  const listRef = useRef<FlatList<CountryRow>>(null);
-
-  const rows = useMemo(() => filterCountries(CountryTable, query), [query]);
-  const searching = query.trim() !== '';
-
-  const renderItem: ListRenderItem<CountryRow> = useCallback(
-    ({ item }) => <CountryOption row={item} selected={item.code === code} onSelect={onSelect} />,
-    [code, onSelect],
-  );
-
-  const scrollToLetter = useCallback((index: number) => {
-    listRef.current?.scrollToIndex({ index, animated: false });
-  }, []);
-
-  return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
-          <Pressable
-            testID="country-close"
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            hitSlop={wp(2)}
-            onPress={onClose}
-            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.closeMark}>×</Text>
-          </Pressable>
-        </View>
-
-        <TextInput
-          testID="country-search"
-          accessibilityLabel={searchPlaceholder}
-          style={styles.search}
-          value={query}
-          onChangeText={setQuery}
-          placeholder={searchPlaceholder}
-          placeholderTextColor={PALETTE.secondaryText}
-          keyboardAppearance="dark"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-
-        <View style={styles.listArea}>
-          <FlatList
-            ref={listRef}
-            style={styles.list}
-            data={rows}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            extraData={code}
-            getItemLayout={getItemLayout}
-            initialNumToRender={12}
-            maxToRenderPerBatch={16}
-            windowSize={7}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            showsVerticalScrollIndicator={false}
-            ListEmptyComponent={
-              <Text testID="country-empty" style={styles.empty}>
-                —
-              </Text>
-            }
-          />
-          {searching ? null : <LetterIndex onLetter={scrollToLetter} />}
-        </View>
-      </View>
-    </View>
-  );
-});
-
-/**
- * The phone number field with its country button and country picker. The typed text stays the
- * caller's (`value`); the input adds the picked country and reports the international number.
- */
-export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function PhoneInput(
-  {
-    defaultCode = 'TR',
-    placeholder,
-    value,
-    onChangeText,
-    onChangeFormattedText,
-    searchPlaceholder = 'Ara / Search',
-    pickerTitle = 'Ülke / Country',
-    closeLabel = 'Kapat / Close',
-  },
-  ref,
-) {
-  const [code, setCode] = useState(defaultCode);
+export function PhoneInput({
+  country,
+  onChangeCountry,
+  placeholder,
+  value,
+  onChangeText,
+  onChangeFormattedText,
+  searchPlaceholder = 'Ara / Search',
+  pickerTitle = 'Ülke / Country',
+  closeLabel = 'Kapat / Close',
+}: PhoneInputProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  // The list rows get one callback for their whole life, so it reads the latest props through refs.
-  const latest = useRef({ value, onChangeFormattedText });
-  useEffect(() => {
-    latest.current = { value, onChangeFormattedText };
-  });
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      getCountryCode: () => code,
-      isValidNumber: (text: string) => isValidFor(text, code),
-    }),
-    [code],
-  );
-
-  const handleChangeText = (text: string) => {
+  const handleChangeText = (typed: string) => {
+    // Digits of other scripts become 0–9 here, where the text comes in: what is checked, stored, shown
+    // and sent is then one and the same number.
+    const text = toAsciiDigits(typed);
     onChangeText(text);
-    onChangeFormattedText(toInternational(text, code));
+    onChangeFormattedText(toInternational(text, country));
   };
 
-  // The search text lives in the sheet, which is dropped when the picker closes: it opens empty again.
   const closePicker = useCallback(() => setPickerOpen(false), []);
 
+  // The number cannot change while the picker is open, so the list rows keep this callback while
+  // they show.
   const selectCountry = useCallback(
     (picked: string) => {
-      setCode(picked);
+      onChangeCountry(picked);
       closePicker();
-      latest.current.onChangeFormattedText(toInternational(latest.current.value, picked));
+      onChangeFormattedText(toInternational(value, picked));
     },
-    [closePicker],
+    [closePicker, onChangeCountry, onChangeFormattedText, value],
   );
 
-  const dial = `+${callingCode(code)}`;
-  const flag = countryFlag(code);
+  const dial = `+${callingCode(country)}`;
+  const flag = countryFlag(country);
 
   return (
     <View style={styles.row}>
       <Pressable
         testID="country-button"
         accessibilityRole="button"
-        accessibilityLabel={`${countryLabel(code)} ${dial}`}
+        accessibilityLabel={`${countryLabel(country)} ${dial}`}
         onPress={() => setPickerOpen(true)}
         style={({ pressed }) => [styles.pill, styles.countryButton, pressed && styles.pressed]}
       >
@@ -295,26 +100,18 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
         textContentType="telephoneNumber"
       />
 
-      <Modal
+      <CountryPicker
         visible={pickerOpen}
-        transparent
-        animationType="slide"
-        statusBarTranslucent
-        onRequestClose={closePicker}
-        accessibilityLabel={pickerTitle}
-      >
-        <CountrySheet
-          code={code}
-          title={pickerTitle}
-          searchPlaceholder={searchPlaceholder}
-          closeLabel={closeLabel}
-          onClose={closePicker}
-          onSelect={selectCountry}
-        />
-      </Modal>
+        code={country}
+        title={pickerTitle}
+        searchPlaceholder={searchPlaceholder}
+        closeLabel={closeLabel}
+        onClose={closePicker}
+        onSelect={selectCountry}
+      />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -361,119 +158,5 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.6,
-  },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: COLORS.transparentBlack7,
-  },
-  sheet: {
-    flex: 1,
-    marginTop: hp(6),
-    backgroundColor: SHEET_BACKGROUND,
-    borderTopLeftRadius: wp(6),
-    borderTopRightRadius: wp(6),
-    paddingTop: hp(2.5),
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: wp(5),
-    marginBottom: hp(1.5),
-  },
-  title: {
-    color: COLORS.white,
-    fontFamily: FONTS.bold,
-    fontSize: RFValue(20),
-  },
-  closeButton: {
-    width: wp(10),
-    height: wp(10),
-    borderRadius: wp(3),
-    borderWidth: 1,
-    borderColor: PALETTE.hairline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeMark: {
-    color: COLORS.white,
-    fontFamily: FONTS.regular,
-    fontSize: RFValue(20),
-  },
-  search: {
-    height: hp(6),
-    marginHorizontal: wp(5),
-    marginBottom: hp(1),
-    paddingHorizontal: wp(5),
-    borderRadius: wp(100),
-    backgroundColor: PALETTE.field,
-    borderWidth: 1,
-    borderColor: PALETTE.hairline,
-    color: PALETTE.secondaryText,
-    fontFamily: FONTS.regular,
-    fontSize: RFValue(13),
-  },
-  listArea: {
-    flex: 1,
-    flexDirection: 'row',
-  },
-  list: {
-    flex: 1,
-  },
-  option: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: wp(5),
-    paddingRight: wp(3),
-    borderBottomWidth: 1,
-    borderBottomColor: PALETTE.hairline,
-  },
-  optionFlagBox: {
-    width: wp(8),
-    marginRight: wp(3),
-  },
-  optionFlag: {
-    width: wp(8),
-    height: wp(6),
-  },
-  optionName: {
-    flex: 1,
-    color: COLORS.white,
-    fontFamily: FONTS.regular,
-    fontSize: RFValue(13),
-  },
-  optionDial: {
-    marginLeft: wp(2),
-    color: PALETTE.secondaryText,
-    fontFamily: FONTS.medium,
-    fontSize: RFValue(12),
-  },
-  selectedText: {
-    color: PALETTE.accent,
-    fontFamily: FONTS.semibold,
-  },
-  empty: {
-    paddingVertical: hp(3),
-    textAlign: 'center',
-    color: PALETTE.secondaryText,
-    fontFamily: FONTS.regular,
-    fontSize: RFValue(14),
-  },
-  index: {
-    width: wp(7),
-    paddingVertical: hp(1),
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  indexLetterBox: {
-    paddingHorizontal: wp(1),
-  },
-  indexLetter: {
-    color: PALETTE.secondaryText,
-    fontFamily: FONTS.semibold,
-    fontSize: RFValue(9),
   },
 });

@@ -16,7 +16,7 @@ export const ProfileComponent = observer(function ProfileComponent() {
   const number = entryNumber(Store.userData);
   return (
     <LinearGradient
-      colors={['#04302A', '#03201C', '#063830']}
+      colors={PALETTE.profileCard}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0 }}
       style={styles.card}
@@ -43,7 +43,7 @@ export const ProfileComponent = observer(function ProfileComponent() {
         </View>
       </View>
       <LinearGradient
-        colors={['rgba(52, 189, 99, 0.1)', 'rgba(52, 189, 99, 0)']}
+        colors={PALETTE.profileStrip}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 0.5, y: 0.5 }}
         style={styles.strip}
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: wp(90),
     height: hp(15),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: PALETTE.profileCardBorder,
     borderRadius: wp(5),
     paddingVertical: hp(2),
     marginVertical: hp(2),
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   icon: { width: wp(5), height: wp(5) },
   texts: { marginLeft: wp(3) },
   caption: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(11) },
-  value: { color: '#FEFEFE', fontFamily: FONTS.semibold, fontSize: RFValue(14), maxWidth: wp(30) },
+  value: { color: PALETTE.value, fontFamily: FONTS.semibold, fontSize: RFValue(14), maxWidth: wp(30) },
   strip: {
     position: 'absolute',
     left: -1,

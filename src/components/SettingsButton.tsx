@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
     marginVertical: hp(2),
   },
   icon: { width: wp(6), height: wp(6), tintColor: PALETTE.secondaryText },
-  label: { color: 'white', fontFamily: FONTS.semibold, fontSize: RFValue(14), marginLeft: wp(3) },
+  label: { color: PALETTE.text, fontFamily: FONTS.semibold, fontSize: RFValue(14), marginLeft: wp(3) },
   divider: {
     width: wp(80),
     height: hp(0.1),
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: PALETTE.rowDivider,
     alignSelf: 'center',
   },
 });

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   input: {
     width: wp(65),
     height: hp(4.5),
-    color: 'white',
+    color: PALETTE.text,
     fontFamily: FONTS.regular,
     fontSize: RFValue(13),
     padding: 0,

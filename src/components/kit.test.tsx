@@ -4,16 +4,9 @@ import { ActivityIndicator, Image, type StyleProp, StyleSheet, type ViewStyle } 
 
 import { Store } from '../app/store';
 import { Strings } from '../i18n';
-import {
-  advance,
-  ENTRY,
-  renderApp,
-  renderWithProviders,
-  resetStore,
-  setStore,
-  stackRoutes,
-  runOnFakeClock,
-} from '../test/render';
+import { advance, runOnFakeClock } from '../test/clock';
+import { ENTRY, renderApp, renderWithProviders, resetStore, setStore, stackRoutes } from '../test/render';
+import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
 import { CustomButton } from './CustomButton';
 import { LANGUAGE_ENTRIES } from './dialogs/LanguageModal';
@@ -27,7 +20,7 @@ type Drawn = { type: unknown; props: { style?: StyleProp<ViewStyle>; source?: un
 
 const flat = (node: Drawn): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 
-runOnFakeClock();
+runOnFakeClock(resetStore);
 
 describe('CustomButton', () => {
   test.each([
@@ -90,7 +83,7 @@ describe('LanguagesButton', () => {
       const row = screen.getByTestId(`language-option-${code}`);
       const current = row.props.accessibilityState?.selected === true;
       // The mark is drawn three ways at once; they must agree row by row.
-      expect(flat(row).borderColor).toBe(current ? '#34BD63' : 'gray');
+      expect(flat(row).borderColor).toBe(current ? PALETTE.accent : PALETTE.languageBorder);
       const ticks = row.findAll(
         (node: Drawn) => typeof node.type === 'string' && node.props.source === images.tick,
       );
@@ -163,8 +156,7 @@ describe('TextInputComponent', () => {
 describe('MainComponent', () => {
   const dividers = () =>
     screen.root.findAll(
-      (node: Drawn) =>
-        typeof node.type === 'string' && flat(node).backgroundColor === 'rgba(212, 219, 242, 0.2)',
+      (node: Drawn) => typeof node.type === 'string' && flat(node).backgroundColor === PALETTE.stepDivider,
     );
 
   test.each([

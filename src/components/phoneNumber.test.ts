@@ -1,4 +1,4 @@
-import { callingCode, isValidFor, toInternational } from './phoneNumber';
+import { callingCode, isValidFor, toAsciiDigits, toInternational } from './phoneNumber';
 
 describe('callingCode', () => {
   test.each([
@@ -53,5 +53,49 @@ describe('toInternational and isValidFor', () => {
   test.each(['abc', '+', '   '])('text without digits %p gives only the calling code', (text) => {
     expect(toInternational(text, 'DE')).toBe('+49');
     expect(isValidFor(text, 'DE')).toBe(false);
+  });
+});
+
+describe('toAsciiDigits', () => {
+  test.each([
+    // as typed on a keyboard of that script, as read
+    ['٠٥٣٢ ١٢٣ ٤٥ ٦٧', '0532 123 45 67'],
+    ['۰۵۳۲-۱۲۳-۴۵-۶۷', '0532-123-45-67'],
+    ['०५३२ १२३ ४५ ६७', '0532 123 45 67'],
+    ['０５３２ １２３ ４５ ６７', '0532 123 45 67'],
+    ['+٩٠ 532 ۱۲۳ ४५ ６７', '+90 532 123 45 67'],
+  ])('%p reads as %p, a valid Turkish number', (typed, read) => {
+    expect(toAsciiDigits(typed)).toBe(read);
+    expect(isValidFor(toAsciiDigits(typed), 'TR')).toBe(true);
+    expect(toInternational(toAsciiDigits(typed), 'TR')).toBe('+905321234567');
+  });
+
+  test('every decimal digit Unicode knows becomes its value', () => {
+    // The sets of ten, found afresh from the engine's own character data: a set missing from the
+    // table shows up here.
+    const isDigit = /\p{Nd}/u;
+    let zero = -1;
+    const wrong: string[] = [];
+    for (let codePoint = 0; codePoint <= 0x10ffff; codePoint += 1) {
+      if (codePoint >= 0xd800 && codePoint <= 0xdfff) continue;
+      const char = String.fromCodePoint(codePoint);
+      if (!isDigit.test(char)) {
+        zero = -1;
+        continue;
+      }
+      if (zero < 0) zero = codePoint;
+      const expected = String((codePoint - zero) % 10);
+      if (toAsciiDigits(char) !== expected) wrong.push(codePoint.toString(16));
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test.each([
+    ['separators and signs', '+ (0) - . / \u00a0\u066b\u060c'],
+    ['letters of the same scripts', 'ابپक'],
+    ['digit-like signs that are not decimal digits', '²½①Ⅻ'],
+    ['characters outside the basic plane, and a lone surrogate', '😀𝒜\ud800'],
+  ])('%s stay as they are', (_kind, text) => {
+    expect(toAsciiDigits(text)).toBe(text);
   });
 });

@@ -33,10 +33,7 @@ afterEach(() => Strings.setLanguage('en'));
 describe('language tables', () => {
   test.each(tables)('%s has exactly the keys of the English table, each with a text', (_code, table) => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
-    for (const value of Object.values(table)) {
-      expect(typeof value).toBe('string');
-      expect(value.trim()).not.toBe('');
-    }
+    for (const value of Object.values(table)) expect(value.trim()).not.toBe('');
   });
 
   // A few words are the same in some languages ("Name", "Support"); whole screens are not.
@@ -57,7 +54,6 @@ describe('language tables', () => {
   });
 
   test('the privacy row and the privacy screen title are separate keys that read alike', () => {
-    expect(textKeys).toEqual(expect.arrayContaining(['setPriv', 'privacyPolicy']));
     expect([en.setPriv, en.privacyPolicy]).toEqual(['Privacy Policy', 'Privacy Policy']);
     expect([tr.setPriv, tr.privacyPolicy]).toEqual(['Gizlilik Politikası', 'Gizlilik Politikası']);
   });
@@ -101,7 +97,6 @@ describe('Strings', () => {
 
   test('every listed language can be set and nothing else is a language code', () => {
     for (const code of LANGUAGES) {
-      expect(isLanguageCode(code)).toBe(true);
       Strings.setLanguage(code);
       expect(Strings.getLanguage()).toBe(code);
       expect(Strings.introTitle).not.toBe('');

@@ -9,8 +9,11 @@ import { tr } from './tr';
 
 export type { TranslationKey, Translations } from './en';
 
-/** The interface languages, in the order the language dialog lists them. */
-export const LANGUAGES = ['tr', 'en', 'de', 'es', 'fr', 'hi', 'id', 'it', 'pt'] as const;
+/**
+ * The interface languages, in the order the language dialog lists them. The one list of the codes:
+ * the dialog's entries and the flag checks are built from it.
+ */
+export const LANGUAGES = ['tr', 'en', 'fr', 'de', 'es', 'it', 'pt', 'hi', 'id'] as const;
 
 export type LanguageCode = (typeof LANGUAGES)[number];
 

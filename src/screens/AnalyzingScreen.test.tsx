@@ -1,22 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { SAMPLE_RECORD, scramble } from '../../tools/number-service/server';
-import { AppConfig } from '../app/config';
+import { SAMPLE_RECORD } from '../../tools/number-service/answers';
 import { navigationRef } from '../app/routes';
 import { settings } from '../app/settings';
-import type { StoreFields } from '../app/store';
 import type { LookupReply } from '../app/types';
-import { MainComponent } from '../components/MainComponent';
-import { images } from '../theme/images';
-import {
-  pressHardwareBack,
-  recordNavigation,
-  renderApp,
-  renderAppProfiled,
-  resetStore,
-  stackRoutes,
-} from '../test/render';
+import { runFor, runOnFakeClock } from '../test/clock';
+import { pressHardwareBack, recordNavigation, stackRoutes } from '../test/render';
+import { TICK_MS } from './AnalyzingScreen';
+import { GOOD_REPLY, openAnalyzing, reply, textOf } from './analyzing/fixtures';
 
 // Counts how often each animation is drawn. The wrapper is not memoised, so it draws whenever the
 // component that places the animation draws.
@@ -33,80 +25,14 @@ jest.mock('../components/Lottie', () => {
   };
 });
 
-const TICK_MS = 120;
-const STAGE_MS = 4000;
-const NUMBER = '905321234567';
-const KEY = settings.shiftKey;
-
-function reply(records: unknown, response: string = 'success'): LookupReply {
-  return { data: { response, data: scramble(JSON.stringify(records), KEY) } };
-}
-
-const GOOD_REPLY = reply([
-  SAMPLE_RECORD,
-  { operator: 'Kuzey GSM', AD: 'Ece Başka', IL: 'Bursa', ILCE: 'Nilüfer' },
-]);
-
-/** Opens the screen over the given store, and lets the first decoding settle. */
-async function start(device: string, fields: Partial<StoreFields>, profiled?: () => void) {
-  jest.replaceProperty(AppConfig, 'deviceCountry', device);
-  resetStore({ userData: { name: 'Deniz', country: 'Türkiye', number: NUMBER, flag: 'TR' }, ...fields });
-  if (profiled) renderAppProfiled('Analyzing', profiled);
-  else renderApp('Analyzing');
-  await act(async () => undefined);
-}
-
-/** Moves the clock on; the decoding that a stage starts on a promise settles as well. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/**
- * Runs the progress clock in small steps. Each tick's successor is set up only once the tick's value
- * has been drawn, so one long jump of the fake clock would fire a single tick; steps that divide the
- * tick keep every tick on time while still showing a tick of the wrong length.
- */
-function runClock(ms: number, step = 20) {
-  for (let elapsed = 0; elapsed < ms; elapsed += step) {
-    act(() => {
-      jest.advanceTimersByTime(Math.min(step, ms - elapsed));
-    });
-  }
-}
-
 function shownMode(): 'progress' | 'reveal' {
   if (screen.queryByTestId('percent-text')) return 'progress';
   expect(screen.getByText('Numara Analiz Ediliyor')).toBeOnTheScreen();
   return 'reveal';
 }
 
-type Node = ReturnType<typeof screen.getByTestId>;
-
-function textOf(node: Node | string): string {
-  return typeof node === 'string' ? node : node.children.map(textOf).join('');
-}
-
-function iconOf(source: unknown): string {
-  return Object.keys(images).find((key) => images[key as keyof typeof images] === source) ?? '?';
-}
-
-/** Each step row as shown: icon key, text on screen, and whether it still runs. */
-function shownRows(): [string, string, 'running' | 'done'][] {
-  return screen
-    .UNSAFE_getAllByType(MainComponent)
-    .map((row) => [iconOf(row.props.image), textOf(row), row.props.loading ? 'running' : 'done']);
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
+runOnFakeClock(() => {
   mockLottieDraws.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('mode', () => {
@@ -156,18 +82,18 @@ describe('mode', () => {
       mode: 'reveal',
     },
   ])('$title → $mode', async ({ device, countryCode, getInfo, mode }) => {
-    await start(device, { countryCode, getInfo });
+    await openAnalyzing(device, { countryCode, getInfo });
     expect(shownMode()).toBe(mode);
   });
 
   test('the excluded number gets the progress instead of the reveal and ends on Main', async () => {
-    await start('TR', {
+    await openAnalyzing('TR', {
       countryCode: 'TR',
       getInfo: GOOD_REPLY,
       userData: { name: 'Deniz', country: 'Türkiye', number: settings.excludedNumber, flag: 'TR' },
     });
     expect(shownMode()).toBe('progress');
-    runClock(39 * TICK_MS);
+    await runFor(39 * TICK_MS);
     expect(stackRoutes()).toEqual(['Main']);
   });
 });
@@ -182,15 +108,15 @@ describe('progress mode', () => {
       const value = text ? textOf(text) : null;
       if (value !== null && value !== shown[shown.length - 1]?.[0]) shown.push([value, Date.now()]);
     };
-    await start('US', { countryCode: 'TR' }, record);
+    await openAnalyzing('US', { countryCode: 'TR' }, record);
     rendered = true;
     record();
     const startedAt = Date.now();
     const navigation = recordNavigation();
 
-    runClock(39 * TICK_MS - 20);
+    await runFor(39 * TICK_MS - 20);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
-    runClock(20);
+    await runFor(20);
     expect(stackRoutes()).toEqual(['Main']);
     expect(Date.now() - startedAt).toBe(4680);
 
@@ -207,119 +133,30 @@ describe('progress mode', () => {
     });
     expect(shown.map(([value, at]) => [value, at - startedAt])).toEqual(expected);
 
-    runClock(10 * TICK_MS);
+    await runFor(10 * TICK_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
   });
 
   test('a screen closed at 100 asks for nothing afterwards', async () => {
-    await start('US', { countryCode: 'TR' });
-    runClock(38 * TICK_MS);
+    await openAnalyzing('US', { countryCode: 'TR' });
+    await runFor(38 * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
     const navigation = recordNavigation();
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
-    runClock(10 * TICK_MS);
+    await runFor(10 * TICK_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['RESET']);
     expect(stackRoutes()).toEqual(['Settings']);
   });
 
   test('a tick redraws only the percentage; the animations are not drawn again', async () => {
-    await start('US', { countryCode: 'TR' });
+    await openAnalyzing('US', { countryCode: 'TR' });
     const drawnAtFirst = [...mockLottieDraws];
     expect(drawnAtFirst).toEqual(expect.arrayContaining(['analyze', 'loading']));
-    runClock(20 * TICK_MS);
+    await runFor(20 * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%51');
     expect(mockLottieDraws).toEqual(drawnAtFirst);
-  });
-});
-
-describe('reveal mode', () => {
-  const RUNNING: [string, string][] = [
-    ['operator', 'Gsm Operatörü Analiz Ediliyor'],
-    ['name', 'İsim Analiz Ediliyor'],
-    ['city', 'Ülke Analiz Ediliyor'],
-    ['city', 'Şehir Analiz Ediliyor'],
-    ['city', 'İlçe Analiz Ediliyor'],
-    ['terms', 'Sohbet Analiz Ediliyor'],
-  ];
-  const DONE: [string, string, string][] = [
-    ['operator', 'Gsm Operatörü Analiz Edildi: ', SAMPLE_RECORD.operator],
-    ['name', 'İsim Analiz Edildi: ', SAMPLE_RECORD.AD],
-    ['country', 'Ülke Analiz Edildi: ', 'Türkiye'],
-    ['district', 'Şehir Analiz Edildi: ', SAMPLE_RECORD.IL],
-    ['city', 'İlçe Analiz Edildi: ', SAMPLE_RECORD.ILCE],
-    ['terms', 'Sohbet Verileri Edildi: ', 'Bulundu'],
-  ];
-  const FIXED = new Set(['Türkiye', 'Bulundu']);
-
-  /** What stage `stage` shows; without a record only the fixed values follow their labels. */
-  function expectedRows(stage: number, withRecord: boolean) {
-    const done = DONE.slice(0, stage).map(([icon, label, value]): [string, string, 'done'] => [
-      icon,
-      label + (withRecord || FIXED.has(value) ? value : ''),
-      'done',
-    ]);
-    const running = stage < RUNNING.length ? [[...RUNNING[stage], 'running'] as const] : [];
-    return [...done, ...running];
-  }
-
-  test('shows one stage every 4000 ms from the first record, then waits for the button', async () => {
-    const setTimeoutCalls = jest.spyOn(globalThis, 'setTimeout');
-    await start('TR', { countryCode: 'TR', getInfo: GOOD_REPLY });
-    const navigation = recordNavigation();
-    expect(screen.getByText(`+${NUMBER}`)).toBeOnTheScreen();
-    for (let stage = 0; stage <= 6; stage += 1) {
-      expect(shownRows()).toEqual(expectedRows(stage, true));
-      expect(screen.queryByTestId('view-chats-button') !== null).toBe(stage === 6);
-      if (stage < 6) {
-        await advance(STAGE_MS - 1);
-        expect(shownRows()).toEqual(expectedRows(stage, true));
-        await advance(1);
-      }
-    }
-    // Only the last row goes without a divider.
-    expect(screen.UNSAFE_getAllByType(MainComponent).map((row) => row.props.line === true)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
-    expect(screen.getByTestId('stage-row-0')).toHaveTextContent('Gsm Operatörü Analiz Edildi: Mavi Hat');
-    expect(screen.getByTestId('stage-row-5')).toHaveTextContent('Sohbet Verileri Edildi: Bulundu');
-
-    // No stage after the last: six stage timers in all, and the screen stays until the button is pressed.
-    await advance(10 * STAGE_MS);
-    expect(setTimeoutCalls.mock.calls.filter(([, ms]) => ms === STAGE_MS)).toHaveLength(6);
-    expect(shownRows()).toEqual(expectedRows(6, true));
-    expect(navigation.actions).toEqual([]);
-    fireEvent.press(screen.getByTestId('view-chats-button'));
-    navigation.stop();
-    expect(stackRoutes()).toEqual(['Main']);
-    expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
-  });
-
-  test.each<[string, LookupReply]>([
-    ['no answer stored', {}],
-    ['empty inner data', { data: { response: 'success', data: '' } }],
-    [
-      'data scrambled with another key',
-      { data: { data: scramble(JSON.stringify([SAMPLE_RECORD]), KEY + 1) } },
-    ],
-    ['inner data that is not a list', reply(SAMPLE_RECORD)],
-    ['an empty list', reply([])],
-  ])('%s: seven stages with labels only, and the button still leads to Main', async (_title, getInfo) => {
-    await start('TR', { countryCode: 'TR', getInfo });
-    for (let stage = 0; stage < 6; stage += 1) {
-      if (stage > 0) await advance(STAGE_MS);
-      expect(shownRows()).toEqual(expectedRows(stage, false));
-    }
-    await advance(STAGE_MS);
-    expect(shownRows()).toEqual(expectedRows(6, false));
-    fireEvent.press(screen.getByTestId('view-chats-button'));
-    expect(stackRoutes()).toEqual(['Main']);
   });
 });
 
@@ -328,9 +165,9 @@ test.each<[string, string]>([
   ['reveal', 'TR'],
 ])('the hardware back button does nothing in %s mode', async (mode, device) => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  await start(device, { countryCode: 'TR', getInfo: GOOD_REPLY });
+  await openAnalyzing(device, { countryCode: 'TR', getInfo: GOOD_REPLY });
   expect(shownMode()).toBe(mode);
-  runClock(TICK_MS * 3);
+  await runFor(TICK_MS * 3);
   pressHardwareBack();
   expect(exitApp).not.toHaveBeenCalled();
   expect(stackRoutes()).toEqual(['Analyzing']);

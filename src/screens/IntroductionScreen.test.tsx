@@ -9,8 +9,18 @@ import { Store } from '../app/store';
 import type { LookupReply, UserEntry } from '../app/types';
 import * as countries from '../data/countries';
 import { Strings } from '../i18n';
-import { createLookupService, LOOKUP_PATH, LookupService, lookupResponse } from '../services/lookup';
-import { pressHardwareBack, recordNavigation, renderApp, resetStore, stackRoutes } from '../test/render';
+import { createLookupService, LookupService } from '../services/lookup';
+import { LOOKUP_PATH, lookupResponse } from '../services/lookupCodec';
+import { advanceAsync, runOnFakeClock } from '../test/clock';
+import {
+  pickCountry,
+  pressHardwareBack,
+  recordNavigation,
+  renderApp,
+  resetStore,
+  stackRoutes,
+} from '../test/render';
+import { ANALYZING_DELAY_MS } from './IntroductionScreen';
 
 // Jest has no XHR and jest-expo's fetch refuses axios' body: the lookups go over node:http.
 jest.mock('axios', () => {
@@ -20,8 +30,6 @@ jest.mock('axios', () => {
 });
 
 const TYPED = '0532 123 45 67';
-/** From a press that passes to the analysis. */
-const DELAY_MS = 500;
 
 let service: NumberService;
 let lookups: Promise<unknown>[];
@@ -35,9 +43,10 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
+// Node's sockets and streams run on nextTick and setImmediate; only the app's own timers are faked.
+runOnFakeClock(undefined, { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
 beforeEach(() => {
-  // Node's sockets and streams run on nextTick and setImmediate; only the app's own timers are faked.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetStore();
   service.requests.length = 0;
   lookups = [];
@@ -66,20 +75,10 @@ beforeEach(() => {
   jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
 });
 
-afterEach(() => {
-  stopRecording();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => stopRecording());
 
 function setDevice(region: string) {
   jest.replaceProperty(AppConfig, 'deviceCountry', region);
-}
-
-function pickCountry(query: string, code: string) {
-  fireEvent.press(screen.getByTestId('country-button'));
-  fireEvent.changeText(screen.getByTestId('country-search'), query);
-  fireEvent.press(screen.getByTestId(`country-option-${code}`));
 }
 
 function fillForm(name: string, number: string) {
@@ -95,13 +94,6 @@ function pressContinue() {
 async function settleLookups() {
   await act(async () => {
     await Promise.all(lookups);
-  });
-}
-
-/** Moves the clock on; the analysis screen's decoding, which follows on a promise, settles too. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
   });
 }
 
@@ -221,7 +213,7 @@ describe('IntroductionScreen Continue', () => {
       expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(message);
       expect(Store.userData).toEqual({});
       expect(Store.countryCode).toBe('');
-      await advance(DELAY_MS * 4);
+      await advanceAsync(ANALYZING_DELAY_MS * 4);
       expect(stackRoutes()).toEqual(['Introduction']);
     } else {
       expect(effects).toEqual([...asked, `countryCode ${outcome.flag}`, 'userData']);
@@ -235,6 +227,7 @@ describe('IntroductionScreen Continue', () => {
   });
 
   test('the switch to Analyzing comes exactly 500 ms after a press that passes', async () => {
+    expect(ANALYZING_DELAY_MS).toBe(500);
     setDevice('TR');
     renderApp('Introduction');
     fillForm('Deniz', TYPED);
@@ -243,9 +236,9 @@ describe('IntroductionScreen Continue', () => {
     expect(stackRoutes()).toEqual(['Introduction']);
     await settleLookups();
     expect(Store.userData).toEqual(TURKISH_ENTRY);
-    await advance(DELAY_MS - 1);
+    await advanceAsync(ANALYZING_DELAY_MS - 1);
     expect(screen.getByTestId('introduction-screen')).toBeOnTheScreen();
-    await advance(1);
+    await advanceAsync(1);
     expect(stackRoutes()).toEqual(['Analyzing']);
     expect(screen.getByTestId('analyzing-screen')).toBeOnTheScreen();
   });
@@ -256,13 +249,13 @@ describe('IntroductionScreen Continue', () => {
     const navigation = recordNavigation();
     fillForm('Deniz', TYPED);
     pressContinue();
-    await advance(200);
+    await advanceAsync(200);
     pressContinue();
     expect(effects).toEqual(['countryCode TR', 'userData', 'countryCode TR', 'userData']);
-    await advance(300);
+    await advanceAsync(300);
     expect(stackRoutes()).toEqual(['Analyzing']);
     // The second press's timer fires after the screen has gone and asks for nothing.
-    await advance(DELAY_MS);
+    await advanceAsync(ANALYZING_DELAY_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
   });
@@ -278,7 +271,7 @@ describe('IntroductionScreen Continue', () => {
     // Only the newest press may pair its entry with the answer that is kept.
     expect(effects.filter((effect) => effect === 'userData')).toHaveLength(1);
     expect(lookupResponse(Store.getInfo)).toBe('success');
-    await advance(DELAY_MS * 2);
+    await advanceAsync(ANALYZING_DELAY_MS * 2);
     navigation.stop();
     expect(stackRoutes()).toEqual(['Analyzing']);
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
@@ -310,7 +303,31 @@ describe('IntroductionScreen Continue', () => {
     expect(sentNumbers()).toEqual([]);
     expect(Store.userData).toEqual({ name: 'Deniz', country: '', number: '49301234567', flag: 'DE' });
     expect(Store.countryCode).toBe('DE');
-    await advance(DELAY_MS);
+    await advanceAsync(ANALYZING_DELAY_MS);
+    expect(stackRoutes()).toEqual(['Analyzing']);
+  });
+});
+
+describe('a number typed in the digits of another script', () => {
+  test.each([
+    ['Arabic-Indic', '٠٥٣٢ ١٢٣ ٤٥ ٦٧', '0532 123 45 67'],
+    ['Persian', '۰۵۳۲-۱۲۳-۴۵-۶۷', '0532-123-45-67'],
+    ['Devanagari', '५३२ १२३ ४५ ६७', '532 123 45 67'],
+    ['full-width', '(０５３２) １２３ ４５ ６７', '(0532) 123 45 67'],
+    ['mixed with 0–9', '05٣2 ۱2३ ４5 67', '0532 123 45 67'],
+  ])('%s: checked, stored and sent as 0–9, separators as typed', async (_script, typed, read) => {
+    setDevice('TR');
+    renderApp('Introduction');
+    fillForm('Deniz', typed);
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue(read);
+    pressContinue();
+    await settleLookups();
+    expect(sentNumbers()).toEqual([read]);
+    // The service read the number: it answered with its records, not with its error.
+    expect(lookupResponse(Store.getInfo)).toBe('success');
+    expect(Store.userData).toEqual(TURKISH_ENTRY);
+    expect(Toast.show).not.toHaveBeenCalled();
+    await advanceAsync(ANALYZING_DELAY_MS);
     expect(stackRoutes()).toEqual(['Analyzing']);
   });
 });

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -16,10 +15,11 @@ import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import type { UserEntry } from '../app/types';
-import { Background } from '../components/Background';
 import { CustomButton } from '../components/CustomButton';
 import { Lottie } from '../components/Lottie';
-import { PhoneInput, type PhoneInputHandle } from '../components/PhoneInput';
+import { PhoneInput } from '../components/PhoneInput';
+import { isValidFor } from '../components/phoneNumber';
+import { Screen } from '../components/Screen';
 import { TextInputComponent } from '../components/TextInputComponent';
 import { countryByCode } from '../data/countries';
 import { Strings } from '../i18n';
@@ -44,7 +44,7 @@ export function IntroductionScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
   const [formattedNumber, setFormattedNumber] = useState('');
-  const phoneInput = useRef<PhoneInputHandle>(null);
+  const [country, setCountry] = useState('TR');
   const leaving = useRef(false);
   const lastPress = useRef(0);
   useSwallowBack(navigation);
@@ -80,8 +80,8 @@ export function IntroductionScreen({ navigation }: Props) {
   const onContinue = async () => {
     // The press stores what the form held when it was made: a country picked while the lookup runs
     // must not end up beside the number typed for another one.
-    const code = phoneInput.current?.getCountryCode() ?? '';
-    const validNumber = phoneInput.current?.isValidNumber(typedNumber) === true;
+    const code = country;
+    const validNumber = isValidFor(typedNumber, code);
     lastPress.current += 1;
     const press = lastPress.current;
     if (AppConfig.deviceCountry === 'TR' && code === 'TR') {
@@ -94,9 +94,7 @@ export function IntroductionScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="introduction-screen">
-      <StatusBar style="light" />
-      <Background />
+    <Screen testID="introduction-screen">
       {/* Transparent, so that the background picture shows through. */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -107,8 +105,8 @@ export function IntroductionScreen({ navigation }: Props) {
           <Text style={styles.info}>{Strings.introInfo}</Text>
           <TextInputComponent value={name} onChangeText={setName} />
           <PhoneInput
-            ref={phoneInput}
-            defaultCode="TR"
+            country={country}
+            onChangeCountry={setCountry}
             placeholder={Strings.enterNumber}
             value={typedNumber}
             onChangeText={setTypedNumber}
@@ -126,17 +124,16 @@ export function IntroductionScreen({ navigation }: Props) {
           <View style={styles.footer} />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PALETTE.field },
   fill: { flex: 1 },
   column: { alignItems: 'center', paddingTop: hp(5) },
   animation: { width: wp(80), height: wp(70) },
   title: {
-    color: 'white',
+    color: PALETTE.text,
     fontFamily: FONTS.bold,
     fontSize: RFValue(26),
     textAlign: 'center',

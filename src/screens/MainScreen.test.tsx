@@ -7,31 +7,17 @@ import { Strings } from '../i18n';
 import { OneSignalPrompt } from '../services/push';
 import { SPLASH_PAUSE_MS } from './SplashScreen';
 import { TICK_MS } from './AnalyzingScreen';
+import { runFor, runOnFakeClock } from '../test/clock';
 import { renderApp, resetStore, stackRoutes } from '../test/render';
 
 const ENTRY: UserEntry = { name: 'Deniz', country: 'Türkiye', number: '905321234567', flag: 'TR' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
+runOnFakeClock(() => {
   // A device outside Türkiye: the analysis runs its plain progress.
   jest.replaceProperty(AppConfig, 'deviceCountry', 'US');
   resetStore({ userData: ENTRY, countryCode: 'TR' });
   jest.mocked(OneSignalPrompt).mockClear();
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Runs timers and promises in turns, as long as the screens keep starting new ones. */
-async function runFor(ms: number, step = 20) {
-  for (let elapsed = 0; elapsed < ms; elapsed += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(step);
-    });
-  }
-}
 
 function shownCard() {
   return {

@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { Background } from '../components/Background';
 import { HeaderComponent } from '../components/HeaderComponent';
 import { Lottie } from '../components/Lottie';
 import { ProfileComponent } from '../components/ProfileComponent';
+import { ALL_EDGES, Screen } from '../components/Screen';
 import { Strings } from '../i18n';
 import { OneSignalPrompt } from '../services/push';
 import { animations } from '../theme/animations';
@@ -26,32 +24,27 @@ export function MainScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <View style={styles.screen} testID="main-screen">
-      <StatusBar style="light" />
-      <Background />
-      <SafeAreaView style={styles.column}>
-        <HeaderComponent
-          settingsIcon={images.settings}
-          settingsOnpress={() => navigation.navigate('Settings')}
-          buttonLabel={Strings.settingsLabel}
-        />
-        <ProfileComponent />
-        <Lottie source={animations.premium} loop={false} style={styles.premium} />
-        <Text style={styles.title} accessibilityRole="header">
-          {Strings.mainPremiumTitle}
-        </Text>
-        <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>
-      </SafeAreaView>
-    </View>
+    <Screen testID="main-screen" safeAreaEdges={ALL_EDGES} style={styles.column}>
+      <HeaderComponent
+        settingsIcon={images.settings}
+        settingsOnpress={() => navigation.navigate('Settings')}
+        buttonLabel={Strings.settingsLabel}
+      />
+      <ProfileComponent />
+      <Lottie source={animations.premium} loop={false} style={styles.premium} />
+      <Text style={styles.title} accessibilityRole="header">
+        {Strings.mainPremiumTitle}
+      </Text>
+      <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PALETTE.field },
-  column: { flex: 1, alignItems: 'center' },
+  column: { alignItems: 'center' },
   premium: { width: wp(55), height: wp(55), marginTop: hp(10) },
   title: {
-    color: 'white',
+    color: PALETTE.text,
     fontFamily: FONTS.extrabold,
     fontSize: RFValue(24),
     maxWidth: wp(85),

@@ -7,28 +7,16 @@ import { Store } from '../app/store';
 import type { UserData } from '../app/types';
 import { Strings } from '../i18n';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
-import {
-  ENTRY,
-  flushPromises,
-  openSettings,
-  pressHardwareBack,
-  renderApp,
-  resetStore,
-  stackRoutes,
-} from '../test/render';
+import { flushPromises, runOnFakeClock } from '../test/clock';
+import { ENTRY, openSettings, pressHardwareBack, renderApp, resetStore, stackRoutes } from '../test/render';
+import { PALETTE } from '../theme/colors';
 
 const openURL = jest.mocked(Linking.openURL);
 
-beforeEach(() => {
-  jest.useFakeTimers();
+runOnFakeClock(() => {
   jest.clearAllMocks();
   openURL.mockResolvedValue(true);
   resetStore({ appLang: 'en', userData: ENTRY });
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 /** What the platform switch is told to draw: its state and its colours. */
@@ -36,8 +24,8 @@ function drawnSwitch() {
   const { on, thumbTintColor, trackTintColor } = screen.getByTestId('notifications-switch').props;
   return { on, thumb: thumbTintColor, track: trackTintColor };
 }
-const ON = { on: true, thumb: '#ffffff', track: '#FF9900' };
-const OFF = { on: false, thumb: '#f4f3f4', track: '#888888' };
+const ON = { on: true, thumb: PALETTE.switchThumbOn, track: PALETTE.switchTrackOn };
+const OFF = { on: false, thumb: PALETTE.switchThumbOff, track: PALETTE.switchTrackOff };
 
 describe('SettingsScreen', () => {
   test('reads its labels in Turkish when Turkish is the interface language', () => {

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -18,8 +17,8 @@ import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName, entryNumber } from '../app/types';
-import { Background } from '../components/Background';
 import { HeaderComponent } from '../components/HeaderComponent';
+import { Screen } from '../components/Screen';
 import { SettingsButton } from '../components/SettingsButton';
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
@@ -30,7 +29,7 @@ import { hp, RFValue, wp } from '../theme/sizing';
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
 // The web switch colours an "on" thumb from its own prop; native uses `thumbColor` for both states.
-const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: '#ffffff' } as object) : {};
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: PALETTE.switchThumbOn } as object) : {};
 
 /**
  * The support mail link. The body's line feeds are percent-encoded: a raw line feed is dropped by URL
@@ -67,9 +66,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
   ];
 
   return (
-    <View style={styles.screen} testID="settings-screen">
-      <StatusBar style="light" />
-      <Background source={images.settingsBg} />
+    <Screen testID="settings-screen" background="settingsBg" topSpace={hp(5)}>
       <HeaderComponent
         settingsIcon={images.leftArrow}
         settingsOnpress={() => navigation.goBack()}
@@ -110,8 +107,8 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
             // The value the switch now shows, not a second flip: on the web its click also reaches the
             // row around it, which has flipped the value already.
             onValueChange={setNotifications}
-            trackColor={{ true: '#FF9900', false: '#888888' }}
-            thumbColor={notifications ? '#ffffff' : '#f4f3f4'}
+            trackColor={{ true: PALETTE.switchTrackOn, false: PALETTE.switchTrackOff }}
+            thumbColor={notifications ? PALETTE.switchThumbOn : PALETTE.switchThumbOff}
             {...WEB_ACTIVE_THUMB}
             style={styles.switch}
             testID="notifications-switch"
@@ -132,12 +129,11 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
           ))}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PALETTE.field, paddingTop: hp(5) },
   column: { alignItems: 'center', paddingBottom: hp(6) },
   frame: {
     width: wp(90),
@@ -154,8 +150,8 @@ const styles = StyleSheet.create({
   },
   userIcon: { width: wp(10), height: wp(10) },
   accountTexts: { flex: 1, marginLeft: wp(3) },
-  accountText: { color: 'white', fontFamily: FONTS.semibold, fontSize: RFValue(14) },
-  logoutIcon: { width: wp(7), height: wp(7), tintColor: 'rgba(255, 255, 255, 0.7)' },
+  accountText: { color: PALETTE.text, fontFamily: FONTS.semibold, fontSize: RFValue(14) },
+  logoutIcon: { width: wp(7), height: wp(7), tintColor: PALETTE.mutedText },
   notifications: {
     height: hp(7),
     borderRadius: wp(100),
@@ -165,7 +161,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(5),
     marginTop: hp(2),
   },
-  label: { color: 'white', fontFamily: FONTS.semibold, fontSize: RFValue(14) },
+  label: { color: PALETTE.text, fontFamily: FONTS.semibold, fontSize: RFValue(14) },
   switch: { transform: [{ scale: 1.2 }] },
   box: { borderRadius: wp(8), marginTop: hp(2) },
 });

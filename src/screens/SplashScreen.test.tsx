@@ -7,27 +7,10 @@ import type { UserData } from '../app/types';
 import { de } from '../i18n/de';
 import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
-import {
-  advance,
-  ENTRY,
-  flushPromises,
-  pressHardwareBack,
-  renderApp,
-  resetStore,
-  setStore,
-  stackRoutes,
-} from '../test/render';
+import { advance, flushPromises, runOnFakeClock } from '../test/clock';
+import { ENTRY, pressHardwareBack, renderApp, resetStore, setStore, stackRoutes } from '../test/render';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStore();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeClock(resetStore);
 
 /** Opens the app on Splash and lets the language check finish; the pause has then just begun. */
 async function startSplash() {

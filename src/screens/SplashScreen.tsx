@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useFontsReady } from '../app/fontsReady';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName } from '../app/types';
-import { Background } from '../components/Background';
 import { Logo } from '../components/Logo';
+import { Screen } from '../components/Screen';
 import { LanguageService } from '../services/language';
 import { hp, wp } from '../theme/sizing';
 
@@ -35,15 +34,13 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
   }, [loaded, fontsReady, navigation]);
 
   return (
-    <View style={styles.container} testID="splash-screen">
-      <StatusBar style="light" />
-      <Background />
+    <Screen testID="splash-screen" style={styles.centre}>
       <Logo style={styles.logo} />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#011512' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: wp(50), height: hp(50) },
 });

@@ -1,22 +1,12 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import {
-  SAMPLE_RECORD,
-  scramble,
-  startNumberService,
-  type NumberService,
-} from '../../tools/number-service/server';
+import { SAMPLE_RECORD } from '../../tools/number-service/answers';
+import { startNumberService, type NumberService } from '../../tools/number-service/server';
 import { settings } from '../app/settings';
 import { AppStore, Store } from '../app/store';
 import type { LookupReply } from '../app/types';
-import {
-  Client,
-  createLookupService,
-  decodeRecords,
-  encrypt,
-  LOOKUP_TIMEOUT_MS,
-  lookupResponse,
-} from './lookup';
+import { Client, createLookupService, LOOKUP_TIMEOUT_MS } from './lookup';
+import { decodeRecords, lookupResponse, scramble } from './lookupCodec';
 
 // jest-expo's fetch rejects axios' body, and the web project's jsdom XHR would apply its own page origin:
 // talk to the loopback servers over node:http in both projects.
@@ -27,15 +17,6 @@ jest.mock('axios', () => {
 });
 
 const KEY = settings.shiftKey;
-
-/** The shift done the slow, obviously right way. */
-function referenceShift(text: string, key: number): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    out += String.fromCharCode(Number((BigInt(text.charCodeAt(i)) + BigInt(key)) % 65536n));
-  }
-  return out;
-}
 
 function memoryStorage() {
   const items = new Map<string, string>();
@@ -127,60 +108,6 @@ afterEach(async () => {
 
 // The app's own store would share the storage name with the stores built here.
 beforeAll(() => Store.dispose());
-
-describe('encrypt', () => {
-  test.each([
-    ['the app key over Turkish text', 'Deniz Örnek, İzmir/Karşıyaka', KEY],
-    ['units that pass 65535', '\uffff\ufffe\u8000', 0x9000],
-    ['a key that is a multiple of 2^16', 'same', 65536 * 70000],
-    ['a ten-digit key near the top', '\u0000\u0001~\ud83d\ude00', 9999999999],
-  ])('matches the 64-bit shift: %s', (_case, text, key) => {
-    expect(encrypt(text, key)).toBe(referenceShift(text, key));
-  });
-
-  test('undoes the service scrambling, also for text far longer than one chunk', () => {
-    const text = JSON.stringify([{ ...SAMPLE_RECORD, note: 'ğüşöçı'.repeat(5000) }]);
-    expect(encrypt(scramble(text, KEY), KEY)).toBe(text);
-  });
-
-  test.each([[''], [undefined], [null], [42], [{ length: 3 }]])('%p yields the empty text', (input) => {
-    expect(encrypt(input, KEY)).toBe('');
-  });
-});
-
-describe('decodeRecords and lookupResponse', () => {
-  const wrap = (plain: string): LookupReply => ({
-    data: { response: 'success', data: scramble(plain, KEY) },
-  });
-
-  test('keeps the four shown members of each record; non-records become empty ones', () => {
-    const list = [{ ...SAMPLE_RECORD, extra: 'ignored' }, 'text', null, [1], { IL: 34 }];
-    expect(decodeRecords(wrap(JSON.stringify(list)), KEY)).toEqual([SAMPLE_RECORD, {}, {}, {}, { IL: 34 }]);
-  });
-
-  test.each<[string, unknown]>([
-    ['a JSON object instead of a list', wrap('{"operator":"x"}')],
-    ['text that is not JSON', wrap('not json')],
-    ['the wrong key', { data: { data: scramble('[{"AD":"x"}]', KEY + 1) } }],
-    ['an empty inner text', { data: { response: 'success', data: '' } }],
-    ['a number as inner data', { data: { data: 7 } }],
-    ['no inner record', { data: 'page' }],
-    ['an empty reply', {}],
-    ['no reply at all', null],
-  ])('%s gives no records', (_case, reply) => {
-    expect(decodeRecords(reply as LookupReply, KEY)).toBeNull();
-  });
-
-  test.each<[unknown, unknown]>([
-    [{ data: { response: 'error' } }, 'error'],
-    [{ data: { response: 'success', data: 'x' } }, 'success'],
-    [{ data: 'text' }, undefined],
-    [{}, undefined],
-    [null, undefined],
-  ])('the response of %p is %p', (reply, response) => {
-    expect(lookupResponse(reply as LookupReply)).toBe(response);
-  });
-});
 
 describe('LookupService.login', () => {
   test('the app client is set up for the configured service', () => {

@@ -2,85 +2,14 @@ import { create, type AxiosInstance } from 'axios';
 
 import { settings } from '../app/settings';
 import { Store, type AppStore } from '../app/store';
-import type { LookupReply } from '../app/types';
+import { isPlainRecord, LOOKUP_PATH } from './lookupCodec';
 
-export const LOOKUP_PATH = '/api/checkGSM';
 /** Hard limit for one lookup, connection included. */
 export const LOOKUP_TIMEOUT_MS = 30000;
 export const LOOKUP_ENDPOINT = settings.serviceAddress + LOOKUP_PATH;
 
-/** One record of the unscrambled answer. The service's values are shown as text, whatever their type. */
-export type NumberInfoRecord = {
-  operator?: unknown;
-  AD?: unknown;
-  IL?: unknown;
-  ILCE?: unknown;
-};
-
 export type LookupError = { error: true; message: string };
 export type LookupResult = void | LookupError;
-
-const UNIT_RANGE = 65536;
-// Large enough to keep the number of pieces small, small enough for any engine's argument limit.
-const CHUNK_UNITS = 8192;
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Unscrambles the service's text: every UTF-16 code unit is shifted up by `key`, modulo 2^16. The key
- * has ten digits, so it is reduced first; the sum then stays far inside exact integer range.
- */
-export function encrypt(scrambled: unknown, key: number): string {
-  if (typeof scrambled !== 'string' || scrambled.length === 0) return '';
-  const shift = Number.isFinite(key) ? ((Math.trunc(key) % UNIT_RANGE) + UNIT_RANGE) % UNIT_RANGE : 0;
-  // Uint16Array stores each sum modulo 2^16 by itself.
-  const units = new Uint16Array(scrambled.length);
-  for (let i = 0; i < scrambled.length; i += 1) units[i] = scrambled.charCodeAt(i) + shift;
-  const pieces: string[] = [];
-  for (let start = 0; start < units.length; start += CHUNK_UNITS) {
-    const chunk = units.subarray(start, start + CHUNK_UNITS);
-    pieces.push(String.fromCharCode.apply(null, chunk as unknown as number[]));
-  }
-  return pieces.join('');
-}
-
-function innerData(reply: unknown): Record<string, unknown> | undefined {
-  if (!isPlainRecord(reply)) return undefined;
-  return isPlainRecord(reply.data) ? reply.data : undefined;
-}
-
-/** The lookup's verdict inside a stored reply; "error" marks a failed lookup. */
-export function lookupResponse(reply: LookupReply): unknown {
-  return innerData(reply)?.response;
-}
-
-function toRecord(value: unknown): NumberInfoRecord {
-  if (!isPlainRecord(value)) return {};
-  const record: NumberInfoRecord = {};
-  if ('operator' in value) record.operator = value.operator;
-  if ('AD' in value) record.AD = value.AD;
-  if ('IL' in value) record.IL = value.IL;
-  if ('ILCE' in value) record.ILCE = value.ILCE;
-  return record;
-}
-
-/**
- * The records of a stored reply, or null when it holds none: no inner text, a wrong key, text that is
- * not JSON, or JSON that is not a list. Never throws, whatever the stored reply looks like.
- */
-export function decodeRecords(reply: LookupReply, key: number): NumberInfoRecord[] | null {
-  const text = encrypt(innerData(reply)?.data, key);
-  if (text === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return Array.isArray(parsed) ? parsed.map(toRecord) : null;
-}
 
 /**
  * A real answer is a few hundred bytes. A body past this size is not kept: the answer is stored on the

@@ -70,24 +70,6 @@ export function renderApp(initialRouteName: RouteName = 'Splash') {
   return renderWithProviders(<AppNavigator initialRouteName={initialRouteName} />);
 }
 
-// Fake timers replace the global ones; a real turn of the event loop is still needed to let promise
-// chains (font loading, the language check) run to their end.
-const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;
-
-/** Lets every pending promise settle, inside act so that the renders they cause are applied. */
-export async function flushPromises(): Promise<void> {
-  await act(async () => {
-    await new Promise<void>((resolve) => realSetImmediate(resolve));
-  });
-}
-
-/** Moves the fake clock on, applying whatever the timers render. */
-export function advance(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** The route names on the stack, bottom first. */
 export function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -157,24 +139,16 @@ export function recordNavigation(): { actions: NavigationAction[]; stop(): void 
   return { actions, stop };
 }
 
+/** Opens the country sheet, searches it and picks a country from the hits. */
+export function pickCountry(query: string, code: string): void {
+  fireEvent.press(screen.getByTestId('country-button'));
+  fireEvent.changeText(screen.getByTestId('country-search'), query);
+  fireEvent.press(screen.getByTestId(`country-option-${code}`));
+}
+
 /** Main, then Settings over it, as the user gets there. */
 export function openSettings() {
   renderApp('Main');
   fireEvent.press(screen.getByTestId('header-left-button'));
   expect(stackRoutes()).toEqual(['Main', 'Settings']);
-}
-
-/**
- * Runs each test of the file on Jest's fake clock, after `setup` (by default a fresh store), and puts
- * the real clock back afterwards with nothing left pending.
- */
-export function runOnFakeClock(setup: () => void = () => resetStore()): void {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setup();
-  });
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
 }

@@ -1,4 +1,4 @@
-/** The palette. Screens name colours through these keys or give them directly where their design does. */
+/** The palette as designed. Screens and widgets take their colours from `PALETTE` below, by use. */
 export const COLORS = {
   /** Deep leaf green. */
   primary: '#2B6629',
@@ -44,16 +44,53 @@ export const COLORS = {
   transparentBlack7: 'rgba(0, 0, 0, 0.9)',
 } as const;
 
-/** Named uses shared by several widgets. */
+/**
+ * The colours the screens and widgets use, each named for what it paints. This module holds every colour
+ * of the app (the build's config reads it too), so it stays plain data with no imports.
+ */
 export const PALETTE = {
+  /** The base under every screen, the window behind the app and the native splash. */
+  base: '#011512',
+  /** Text, icon tints and outlines on the dark backgrounds. */
+  text: COLORS.white,
   /** The accent green of primary buttons, the current-language mark, the ready badge and highlighted numbers. */
   accent: '#34BD63',
   /** Secondary text on the dark backgrounds. */
   secondaryText: '#9AB1B0',
+  /** White at 70 %: the logout dialog's cancel text and the logout mark of the account row. */
+  mutedText: 'rgba(255, 255, 255, 0.7)',
   /** Small captions above values. */
   caption: '#BEBEBE',
+  /** The profile card's values: a hair off white. */
+  value: '#FEFEFE',
   /** Fill of fields, rows and cards on the dark backgrounds. */
   field: '#011512',
   /** Thin borders on the dark backgrounds. */
   hairline: 'rgba(255, 255, 255, 0.1)',
+  /** The lines between the rows of the settings box. */
+  rowDivider: 'rgba(255, 255, 255, 0.1)',
+  /** The line under the last step row of the reveal. */
+  stepDivider: 'rgba(212, 219, 242, 0.2)',
+  /** The border of a language entry that is not the current one. */
+  languageBorder: 'gray',
+  /** The header bar's fill: the base at 40 %, so the picture behind shows through. */
+  header: 'rgba(1, 21, 18, 0.4)',
+  /** The fill of the bottom sheets (the language dialog, the country picker). */
+  sheet: '#0C2520',
+  /** The diagonal gradient of the profile card, bottom left to top right. */
+  profileCard: ['#04302A', '#03201C', '#063830'],
+  /** The profile card's border. */
+  profileCardBorder: 'rgba(255, 255, 255, 0.2)',
+  /** The glow of the profile card's lower strip, accent green fading out towards the middle. */
+  profileStrip: ['rgba(52, 189, 99, 0.1)', 'rgba(52, 189, 99, 0)'],
+  /** The panel of a toast. */
+  toastPanel: '#010F0D',
+  /** The notifications switch's track when on. */
+  switchTrackOn: '#FF9900',
+  /** The notifications switch's track when off. */
+  switchTrackOff: '#888888',
+  /** The notifications switch's thumb when on. */
+  switchThumbOn: '#ffffff',
+  /** The notifications switch's thumb when off. */
+  switchThumbOff: '#f4f3f4',
 } as const;

@@ -1,7 +1,6 @@
+import { LANGUAGES } from '../i18n';
 import { countryFlag } from './countryFlags';
 import { images } from './images';
-
-const LANGUAGES = ['tr', 'en', 'fr', 'de', 'es', 'it', 'pt', 'hi', 'id'];
 
 // Screens look flags up with a language code they hold as a plain string.
 const lookUp = (code: string) => (images as Readonly<Record<string, unknown>>)[code];

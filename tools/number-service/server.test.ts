@@ -1,10 +1,9 @@
 import { request } from 'node:http';
 
+import { HUGE_DATA_UNITS, SAMPLE_RECORD } from './answers';
 import {
   DEFAULT_ALLOW_ORIGIN,
-  HUGE_DATA_UNITS,
   MAX_BODY_BYTES,
-  SAMPLE_RECORD,
   startNumberService,
   type Fault,
   type NumberService,

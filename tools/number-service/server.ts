@@ -1,28 +1,21 @@
 /**
- * A local stand-in for the number information service, for development and tests. It answers the one
- * request the app makes (POST /api/checkGSM, form field `gsm`) in the same shape as the real service,
- * with made-up answers: the operators and holder names below are fictional; only the provinces and
- * their districts are real places.
- *
- * Documented samples:
- *   5321234567 (also 0532 123 45 67, +90 532 123 45 67, …) → Mavi Hat, Deniz Örnek, İzmir, Karşıyaka
- *   5000000000 → response "error" (as for anything that is not a Turkish mobile number)
+ * A local stand-in for the number information service, for development and tests: the HTTP part. It
+ * answers the one request the app makes (POST /api/checkGSM, form field `gsm`) in the same shape as
+ * the real service, with the made-up answers of ./answers.
  */
 import { Buffer } from 'node:buffer';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { settings } from '../../src/app/settings';
+import { LOOKUP_PATH } from '../../src/services/lookupCodec';
+import { hugeReply, lookupReply } from './answers';
 
-export const LOOKUP_PATH = '/api/checkGSM';
 export const DEFAULT_ALLOW_ORIGIN = 'http://127.0.0.1:8081';
 export const MAX_BODY_BYTES = 4 * 1024;
-export const HUGE_DATA_UNITS = 5 * 1024 * 1024;
 
 export type Fault =
   'html404' | 'status550' | 'nullBody' | 'nonJson200' | 'huge' | 'stall' | `delay:${number}`;
-
-export type NumberInfo = { operator: string; AD: string; IL: string; ILCE: string };
 
 export type NumberServiceOptions = {
   /** 0 picks a free port. */
@@ -42,86 +35,6 @@ export type NumberService = {
   /** Raw bodies of the lookups received, in order. */
   requests: string[];
 };
-
-const OPERATORS = ['Kuzey GSM', 'Mavi Hat', 'Yıldız Mobil', 'Ufuk Telekom'];
-const FIRST_NAMES = ['Deniz', 'Ece', 'Arda', 'Sude', 'Kaan', 'Nehir', 'Ozan', 'Defne'];
-const SURNAMES = ['Örnekoğlu', 'Denemeci', 'Kurmacagil', 'Hayalsoy', 'Varsayar', 'Örneksoy'];
-const PLACES: readonly (readonly [string, readonly string[]])[] = [
-  ['İzmir', ['Karşıyaka', 'Bornova', 'Konak', 'Buca']],
-  ['İstanbul', ['Kadıköy', 'Beşiktaş', 'Üsküdar', 'Şişli']],
-  ['Ankara', ['Çankaya', 'Keçiören', 'Yenimahalle']],
-  ['Bursa', ['Nilüfer', 'Osmangazi', 'Yıldırım']],
-  ['Antalya', ['Muratpaşa', 'Konyaaltı', 'Alanya']],
-  ['Trabzon', ['Ortahisar', 'Akçaabat']],
-  ['Eskişehir', ['Tepebaşı', 'Odunpazarı']],
-  ['Gaziantep', ['Şahinbey', 'Şehitkamil']],
-  ['Samsun', ['Atakum', 'İlkadım']],
-  ['Konya', ['Selçuklu', 'Meram']],
-];
-
-/** Fixed answers, so that manual checks and tests have numbers whose answer is known. */
-export const SAMPLE_RECORD: NumberInfo = {
-  operator: 'Mavi Hat',
-  AD: 'Deniz Örnek',
-  IL: 'İzmir',
-  ILCE: 'Karşıyaka',
-};
-export const SAMPLES: Readonly<Record<string, NumberInfo | 'error'>> = {
-  '5321234567': SAMPLE_RECORD,
-  '5000000000': 'error',
-};
-
-/** The ten national digits of a Turkish mobile number as people write it, or null. */
-export function nationalNumber(raw: string): string | null {
-  const compact = raw.replace(/[\s\-()]/g, '');
-  const match = /^(?:\+90|0090|90|0)?(5\d{9})$/.exec(compact);
-  return match ? match[1] : null;
-}
-
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-function pick<T>(list: readonly T[], national: string, what: string): T {
-  return list[hash(`${what}:${national}`) % list.length];
-}
-
-/** The same number always gets the same made-up answer. */
-export function answerFor(national: string): NumberInfo | 'error' {
-  const sample = SAMPLES[national];
-  if (sample) return sample;
-  const [province, districts] = pick(PLACES, national, 'province');
-  return {
-    operator: pick(OPERATORS, national, 'operator'),
-    AD: `${pick(FIRST_NAMES, national, 'first')} ${pick(SURNAMES, national, 'last')}`,
-    IL: province,
-    ILCE: pick(districts, national, 'district'),
-  };
-}
-
-/** The inverse of the app's `encrypt`: every UTF-16 code unit shifted down by the key, modulo 2^16. */
-export function scramble(text: string, key: number): string {
-  const shift = Math.trunc(key) % 65536;
-  const units = new Uint16Array(text.length);
-  for (let i = 0; i < text.length; i += 1) units[i] = text.charCodeAt(i) - shift + 65536;
-  const pieces: string[] = [];
-  for (let start = 0; start < units.length; start += 8192) {
-    pieces.push(String.fromCharCode.apply(null, units.subarray(start, start + 8192) as unknown as number[]));
-  }
-  return pieces.join('');
-}
-
-function lookupReply(gsm: string, key: number): unknown {
-  const national = nationalNumber(gsm);
-  const answer = national === null ? 'error' : answerFor(national);
-  if (answer === 'error') return { data: { response: 'error' } };
-  return { data: { response: 'success', data: scramble(JSON.stringify([answer]), key) } };
-}
 
 function parseFault(fault: string | undefined): Fault | undefined {
   if (fault === undefined) return undefined;
@@ -192,17 +105,9 @@ export function startNumberService(options: NumberServiceOptions = {}): Promise<
         return send(res, 200, 'application/json; charset=utf-8', 'null');
       case 'nonJson200':
         return send(res, 200, 'text/plain; charset=utf-8', 'OK');
-      case 'huge': {
-        if (hugeBody === undefined) {
-          const record = JSON.stringify([{ ...SAMPLE_RECORD, padding: '' }]);
-          const padded = record.replace(
-            '"padding":""',
-            `"padding":"${'x'.repeat(HUGE_DATA_UNITS - record.length)}"`,
-          );
-          hugeBody = JSON.stringify({ data: { response: 'success', data: scramble(padded, key) } });
-        }
+      case 'huge':
+        hugeBody ??= hugeReply(key);
         return send(res, 200, 'application/json; charset=utf-8', hugeBody);
-      }
       case 'stall':
         return;
       default: {

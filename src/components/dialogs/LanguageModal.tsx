@@ -3,26 +3,30 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Modal from 'react-native-modal';
 
 import { Store } from '../../app/store';
-import { Strings } from '../../i18n';
+import { type LanguageCode, LANGUAGES, Strings } from '../../i18n';
+import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { hp, RFValue, wp } from '../../theme/sizing';
-import { Background } from '../Background';
 import { LanguagesButton } from '../LanguagesButton';
+import { BackgroundPicture } from '../Screen';
 import { useDialogClose } from './useDialogClose';
 
-/** The entries, with labels that read the same in every interface language. */
-export const LANGUAGE_ENTRIES = [
-  { label: 'Türkçe', code: 'tr' },
-  { label: 'English', code: 'en' },
-  { label: 'French', code: 'fr' },
-  { label: 'German', code: 'de' },
-  { label: 'Spain', code: 'es' },
-  { label: 'Italy', code: 'it' },
-  { label: 'Portugal', code: 'pt' },
-  { label: 'Indian', code: 'hi' },
-  { label: 'Indonesia', code: 'id' },
-] as const;
+/** The entries' labels, which read the same in every interface language. */
+const LABELS: Readonly<Record<LanguageCode, string>> = {
+  tr: 'Türkçe',
+  en: 'English',
+  fr: 'French',
+  de: 'German',
+  es: 'Spain',
+  it: 'Italy',
+  pt: 'Portugal',
+  hi: 'Indian',
+  id: 'Indonesia',
+};
+
+/** The entries, one per interface language, in the languages' own order. */
+export const LANGUAGE_ENTRIES = LANGUAGES.map((code) => ({ label: LABELS[code], code }));
 
 /** The bottom sheet listing the nine interface languages. */
 export const LanguageModal = observer(function LanguageModal() {
@@ -38,7 +42,7 @@ export const LanguageModal = observer(function LanguageModal() {
       accessibilityLabel={Strings.setLang}
     >
       <View style={styles.sheet} accessibilityViewIsModal>
-        <Background />
+        <BackgroundPicture />
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             {Strings.setLang}
@@ -71,7 +75,7 @@ const styles = StyleSheet.create({
     marginBottom: -hp(3),
     borderTopLeftRadius: wp(6),
     borderTopRightRadius: wp(6),
-    backgroundColor: '#0C2520',
+    backgroundColor: PALETTE.sheet,
     overflow: 'hidden',
   },
   header: {
@@ -82,17 +86,17 @@ const styles = StyleSheet.create({
     marginBottom: hp(2),
     marginHorizontal: wp(5),
   },
-  title: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(24) },
+  title: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(24) },
   close: {
     width: wp(11),
     height: wp(11),
     borderRadius: wp(3),
     borderWidth: 1.5,
-    borderColor: 'white',
+    borderColor: PALETTE.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  closeIcon: { width: wp(6), height: wp(6), tintColor: 'white' },
+  closeIcon: { width: wp(6), height: wp(6), tintColor: PALETTE.text },
   list: { paddingBottom: hp(10) },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   question: {
-    color: 'white',
+    color: PALETTE.text,
     fontFamily: FONTS.medium,
     fontSize: RFValue(18),
     lineHeight: 30,
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  cancelText: { color: 'rgba(255, 255, 255, 0.7)', fontFamily: FONTS.bold, fontSize: RFValue(16) },
+  cancelText: { color: PALETTE.mutedText, fontFamily: FONTS.bold, fontSize: RFValue(16) },
 });

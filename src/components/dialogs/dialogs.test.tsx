@@ -5,17 +5,15 @@ import { logoutRecord, Store } from '../../app/store';
 import { de } from '../../i18n/de';
 import { en } from '../../i18n/en';
 import { tr } from '../../i18n/tr';
+import { advance, flushPromises, runOnFakeClock } from '../../test/clock';
 import {
-  advance,
   dialogShown,
   ENTRY,
-  flushPromises,
   openSettings,
   pressBackdrop,
   resetStore,
   stackRoutes,
   swipeDialogDown,
-  runOnFakeClock,
 } from '../../test/render';
 
 runOnFakeClock(() => resetStore({ appLang: 'en', userData: ENTRY, getInfo: { data: { response: true } } }));

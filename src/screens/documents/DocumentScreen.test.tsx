@@ -5,21 +5,14 @@ import { AppConfig } from '../../app/config';
 import { navigationRef } from '../../app/routes';
 import { settings } from '../../app/settings';
 import { Strings } from '../../i18n';
+import { runOnFakeClock } from '../../test/clock';
 import { ENTRY, pressHardwareBack, renderApp, resetStore, stackRoutes } from '../../test/render';
 import { hp } from '../../theme/sizing';
 
 // A name no legal text would contain by itself, so that each occurrence is an insertion.
 jest.mock('expo-application', () => ({ applicationName: 'Zeta Reader' }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStore({ appLang: 'en', userData: ENTRY });
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+runOnFakeClock(() => resetStore({ appLang: 'en', userData: ENTRY }));
 
 const ROW = { Terms: 'terms-row', PrivacyPolicy: 'privacy-row' } as const;
 type Doc = keyof typeof ROW;

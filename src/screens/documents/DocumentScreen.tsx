@@ -1,9 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Background } from '../../components/Background';
+import { Screen } from '../../components/Screen';
 import { Strings } from '../../i18n';
+import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { hp, RFValue, wp } from '../../theme/sizing';
@@ -17,65 +16,61 @@ type Props = {
   onClose: () => void;
 };
 
+const EDGES = ['bottom', 'left', 'right'] as const;
+
 /** The layout both legal documents share: a title bar with a close button over a scrolling column. */
 export function DocumentScreen({ title, blocks, onClose }: Props) {
   return (
-    <View style={styles.screen} testID="document-screen">
-      <StatusBar style="light" />
-      <Background source={images.settingsBg} />
-      <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
-        <View style={styles.titleBar}>
-          <Pressable
-            onPress={onClose}
-            testID="document-close"
-            accessibilityRole="button"
-            accessibilityLabel={Strings.closeLabel}
-            hitSlop={wp(3)}
-          >
-            <Image source={images.close} style={styles.close} resizeMode="contain" />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-            {title}
-          </Text>
+    // The fixed top space already clears the status bar; the top inset on top of it would double it.
+    <Screen testID="document-screen" background="settingsBg" topSpace={hp(5)} safeAreaEdges={EDGES}>
+      <View style={styles.titleBar}>
+        <Pressable
+          onPress={onClose}
+          testID="document-close"
+          accessibilityRole="button"
+          accessibilityLabel={Strings.closeLabel}
+          hitSlop={wp(3)}
+        >
+          <Image source={images.close} style={styles.close} resizeMode="contain" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+      {/* Focusable, so that the document also scrolls from the keyboard (arrow keys, page keys). */}
+      <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never" focusable>
+        <View style={styles.column}>
+          {blocks.map((block, index) => (
+            <Text
+              key={index}
+              style={block.kind === 'heading' ? styles.heading : styles.body}
+              accessibilityRole={block.kind === 'heading' ? 'header' : 'text'}
+            >
+              {block.text}
+            </Text>
+          ))}
         </View>
-        {/* Focusable, so that the document also scrolls from the keyboard (arrow keys, page keys). */}
-        <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never" focusable>
-          <View style={styles.column}>
-            {blocks.map((block, index) => (
-              <Text
-                key={index}
-                style={block.kind === 'heading' ? styles.heading : styles.body}
-                accessibilityRole={block.kind === 'heading' ? 'header' : 'text'}
-              >
-                {block.text}
-              </Text>
-            ))}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#011512', paddingTop: hp(5) },
-  // The screen's own top space already clears the status bar; repeating it here would double it.
-  safeArea: { flex: 1 },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: wp(5),
     marginVertical: hp(2),
   },
-  close: { width: wp(6), height: wp(6), tintColor: 'white' },
+  close: { width: wp(6), height: wp(6), tintColor: PALETTE.text },
   // Medium rather than bold: the longest one-word titles ("Nutzungsbedingungen", "Datenschutzerklärung")
   // then still fit beside the close button on a phone of 412 points, and longer ones wrap onto a
   // second line instead of being cut.
-  title: { color: 'white', fontFamily: FONTS.medium, fontSize: RFValue(24), marginLeft: wp(5), flex: 1 },
+  title: { color: PALETTE.text, fontFamily: FONTS.medium, fontSize: RFValue(24), marginLeft: wp(5), flex: 1 },
   column: { width: wp(90), alignSelf: 'center', paddingBottom: hp(6) },
-  heading: { color: 'white', fontFamily: FONTS.bold, fontSize: RFValue(15), marginTop: hp(2) },
+  heading: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(15), marginTop: hp(2) },
   body: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: RFValue(12),
     fontWeight: '500',
     marginTop: hp(1),

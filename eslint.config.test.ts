@@ -1,0 +1,47 @@
+import { ESLint } from 'eslint';
+
+// The configuration as an object, so that ESLint does not load the file through import(), which Jest's
+// module system does not offer.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('./eslint.config.js');
+
+const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
+
+/** The import-direction errors for one import placed in the given file. */
+async function zoneErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: `${__dirname}/${file}` });
+  return result.messages
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('the import direction', () => {
+  test.each([
+    ['a kit widget', 'src/components/ProfileComponent.tsx', '../app/routes'],
+    ['the language button', 'src/components/LanguagesButton.tsx', '../app/navigation'],
+    ['a service', 'src/services/lookup.ts', '../components/CustomButton'],
+    ['the store', 'src/app/store.ts', '../services/lookup'],
+    ['the theme', 'src/theme/sizing.ts', '../components/Logo'],
+    ['a screen', 'src/screens/MainScreen.tsx', '../app/Root'],
+  ])('%s (%s) may not import %s', async (_who, file, source) => {
+    expect(await zoneErrors(file, source)).toEqual([expect.stringContaining('It runs upward')]);
+  });
+
+  test.each([
+    ['src/screens/MainScreen.tsx', '../test/render'],
+    ['src/app/store.ts', '../../tools/number-service/server'],
+  ])('%s may not import %s, which only tests and tools use', async (file, source) => {
+    expect(await zoneErrors(file, source)).toEqual([expect.stringContaining('never imports tests or tools')]);
+  });
+
+  test.each([
+    ['the language button reaches the route helper', 'src/components/LanguagesButton.tsx', '../app/routes'],
+    ['the logout dialog too', 'src/components/dialogs/LogoutModal.tsx', '../../app/routes'],
+    ['a screen takes the store', 'src/screens/MainScreen.tsx', '../app/store'],
+    ['a layer imports within itself', 'src/theme/sizing.ts', '../i18n'],
+    ['a test imports anything', 'src/screens/MainScreen.test.tsx', '../app/Root'],
+    ['so does a fixture of the tests', 'src/screens/analyzing/fixtures.ts', '../../test/render'],
+  ])('%s', async (_case, file, source) => {
+    expect(await zoneErrors(file, source)).toEqual([]);
+  });
+});

@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import type { LookupReply } from '../../app/types';
+import { CustomButton } from '../../components/CustomButton';
+import { MainComponent } from '../../components/MainComponent';
+import { decodeRecords, type NumberInfoRecord } from '../../services/lookupCodec';
+import { FONTS } from '../../theme/fonts';
+import { images, type ImageKey } from '../../theme/images';
+import { PALETTE } from '../../theme/colors';
+import { hp, RFValue } from '../../theme/sizing';
+import { STAGE_MS } from './timing';
+
+type Step = {
+  /** Label and icon while the step runs. */
+  running: string;
+  runningIcon: ImageKey;
+  /** Label and icon once it is done, with the value it shows. */
+  done: string;
+  doneIcon: ImageKey;
+  value: (record: NumberInfoRecord) => unknown;
+};
+
+const STEPS: readonly Step[] = [
+  {
+    running: 'Gsm Operatörü Analiz Ediliyor',
+    runningIcon: 'operator',
+    done: 'Gsm Operatörü Analiz Edildi: ',
+    doneIcon: 'operator',
+    value: (r) => r.operator,
+  },
+  {
+    running: 'İsim Analiz Ediliyor',
+    runningIcon: 'name',
+    done: 'İsim Analiz Edildi: ',
+    doneIcon: 'name',
+    value: (r) => r.AD,
+  },
+  {
+    running: 'Ülke Analiz Ediliyor',
+    runningIcon: 'city',
+    done: 'Ülke Analiz Edildi: ',
+    doneIcon: 'country',
+    value: () => 'Türkiye',
+  },
+  {
+    running: 'Şehir Analiz Ediliyor',
+    runningIcon: 'city',
+    done: 'Şehir Analiz Edildi: ',
+    doneIcon: 'district',
+    value: (r) => r.IL,
+  },
+  {
+    running: 'İlçe Analiz Ediliyor',
+    runningIcon: 'city',
+    done: 'İlçe Analiz Edildi: ',
+    doneIcon: 'city',
+    value: (r) => r.ILCE,
+  },
+  {
+    running: 'Sohbet Analiz Ediliyor',
+    runningIcon: 'terms',
+    done: 'Sohbet Verileri Edildi: ',
+    doneIcon: 'terms',
+    value: () => 'Bulundu',
+  },
+];
+
+/** The stage at which every step is done and the button shows. */
+export const LAST_STAGE = STEPS.length;
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+type Props = {
+  /** The stored lookup answer; decoded once for each reply, not at every stage. */
+  reply: LookupReply;
+  shiftKey: number;
+  /** The entry's number, shown under the title. */
+  number: string;
+  onDone: () => void;
+};
+
+/** The reveal mode: one more step every `STAGE_MS`, then the button that leads on. */
+export function RevealView({ reply, shiftKey, number, onDone }: Props) {
+  const [stage, setStage] = useState(0);
+  const [records, setRecords] = useState<NumberInfoRecord[]>([]);
+
+  useEffect(() => {
+    // Decoding runs beside the stage timer; a failed parse keeps the records already shown.
+    void Promise.resolve().then(() => {
+      const decoded = decodeRecords(reply, shiftKey);
+      if (decoded) setRecords(decoded);
+    });
+  }, [reply, shiftKey]);
+
+  useEffect(() => {
+    if (stage >= LAST_STAGE) return;
+    // Not cancelled: the screen can only close from the last stage, when no timer is pending.
+    setTimeout(() => setStage(stage + 1), STAGE_MS);
+  }, [stage]);
+
+  const record = records[0] ?? {};
+  return (
+    <ScrollView
+      contentContainerStyle={styles.reveal}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+    >
+      <Text style={styles.revealTitle} accessibilityRole="header">
+        Numara Analiz Ediliyor
+      </Text>
+      <Text style={styles.revealNumber}>{`+${number}`}</Text>
+      {STEPS.slice(0, stage).map((step, index) => (
+        <MainComponent
+          key={step.done}
+          image={images[step.doneIcon]}
+          text={step.done}
+          tick={asText(step.value(record))}
+          line={index === LAST_STAGE - 1}
+          testID={`stage-row-${index}`}
+        />
+      ))}
+      {stage < LAST_STAGE ? (
+        <Animatable.View key={stage} animation="fadeIn" duration={3000}>
+          <MainComponent
+            image={images[STEPS[stage].runningIcon]}
+            text={STEPS[stage].running}
+            loading
+            testID="stage-running"
+          />
+        </Animatable.View>
+      ) : (
+        <Animatable.View animation="pulse" duration={2000} iterationCount="infinite">
+          <CustomButton
+            buttonText="Sohbetleri görüntüle"
+            marginT={hp(2)}
+            onPress={onDone}
+            testID="view-chats-button"
+          />
+        </Animatable.View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  reveal: { alignItems: 'center', paddingTop: hp(5), paddingBottom: hp(6) },
+  revealTitle: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
+  revealNumber: {
+    color: PALETTE.accent,
+    fontFamily: FONTS.bold,
+    fontSize: RFValue(26),
+    marginTop: hp(1),
+    marginBottom: hp(2),
+  },
+});

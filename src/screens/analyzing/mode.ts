@@ -1,0 +1,30 @@
+export type AnalyzingMode = 'progress' | 'reveal';
+
+export type ModeInputs = {
+  /** The device's region. */
+  deviceCountry: string;
+  /** The country picked in the form. */
+  countryCode: string;
+  /** The verdict inside the stored lookup answer, if any. */
+  response: unknown;
+  /** The entry's number, calling code first. */
+  number: string;
+  /** The one number that never gets the reveal. */
+  excludedNumber: string;
+};
+
+/**
+ * Reveal only for a Turkish number on a Turkish device whose lookup was not refused. The excluded
+ * number is shown the plain progress instead, so that it too ends on Main.
+ */
+export function analyzingMode({
+  deviceCountry,
+  countryCode,
+  response,
+  number,
+  excludedNumber,
+}: ModeInputs): AnalyzingMode {
+  const reveal =
+    deviceCountry === 'TR' && countryCode === 'TR' && response !== 'error' && number !== excludedNumber;
+  return reveal ? 'reveal' : 'progress';
+}
