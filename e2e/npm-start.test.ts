@@ -74,7 +74,10 @@ test('npm start serves the app and its number service, the reveal runs, and Ctrl
   try {
     const address = await servedAddress(child, output);
     expect(address).toBe(`http://127.0.0.1:${webPort}`);
-    expect(output.join(''), 'the sample number is printed').toContain('532 123 45 67');
+    // The lines after the address may come in a later chunk of the output.
+    await expect
+      .poll(() => output.join(''), { message: 'the sample number is printed' })
+      .toContain('532 123 45 67');
 
     await page.clock.install();
     await page.goto(address);
