@@ -2,8 +2,9 @@
 // - node:    tests under tools/ and scripts/, and of the config files at the root. These are Node
 //            programs, so plain Node with Babel's TypeScript transform; no React Native around them.
 // - web:     `*.web.test.ts(x)`, the tests of a `.web` twin or of a branch taken only on the web.
-// - android: every other test under src/. The app's logic is the same on both platforms; what differs
-//            lives in the `.web` twins and the web branches, which the web project covers.
+// - android: every other test under src/. The app's logic is the same on both platforms, so running
+//            it again on the web proves nothing new; what differs lives in the `.web` twins and the
+//            web branches, and a test of those is named for the web project.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|mobx-persist-store|lottie-react-native|@lottiefiles|react-native-toast-message|react-native-modal|react-native-animatable|libphonenumber-js))',
 ];
@@ -24,6 +25,10 @@ function appProject(platform, testMatch, testPathIgnorePatterns = []) {
 }
 
 module.exports = {
+  // Every worker transforms and loads React Native's module graph on its own, so past about half the
+  // cores more workers only repeat that work: measured here, half the cores ran a cold-cache run in
+  // about 7 s against 9 to 11 s with all of them, and a warm one no slower.
+  maxWorkers: '50%',
   projects: [
     appProject('android', ['<rootDir>/src/**/*.test.{ts,tsx}'], [WEB_TEST]),
     appProject('web', ['<rootDir>/src/**/*.web.test.{ts,tsx}']),

@@ -8,13 +8,13 @@ import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { AppConfig } from '../src/app/config';
+import { TICK_MS } from '../src/screens/analyzing/timing';
 import { renderApp, resetStore } from '../src/test/render';
 
 type Drawn = { name: string; origin: string };
 type CommitLog = { listen(listener: (drawn: Drawn[]) => void): () => void };
 const commits = (globalThis as unknown as { __benchCommits: CommitLog }).__benchCommits;
 
-const TICK_MS = 120;
 // 0 → 17, then 48 → 55, then 86 → 100: every tick of the screen, the two jumps included.
 const TICKS = 39;
 

@@ -1,15 +1,23 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { fontFiles } from '../theme/fontFiles';
 import { PALETTE } from '../theme/colors';
+import { fontFiles } from '../theme/fontFiles';
 import { FontsReady } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { init } from './startup';
 import { ToastConfig } from './toastConfig';
+
+// The window's metrics are known natively at start; a browser has none (`initialWindowMetrics` is null
+// there), and without them the provider draws nothing until its first inset event, a frame or more after
+// the mount: a plain dark frame between the page's own splash and the Splash. A page has no insets.
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 export function Root() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
@@ -19,9 +27,7 @@ export function Root() {
   }, []);
 
   return (
-    // The window's metrics are known natively at start; without them the provider draws nothing until
-    // the first inset event, a frame or more after the mount.
-    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider style={styles.root} initialMetrics={startMetrics}>
       {/* The Splash shows while the faces load; no screen with text opens before they are in, so nothing
           flashes in a fallback font. A failed load lets the app go on anyway. */}
       <FontsReady.Provider value={fontsLoaded || fontError !== null}>

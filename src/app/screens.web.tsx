@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentProps, type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
@@ -34,39 +34,43 @@ function onDemand<P extends object>(load: Loader<P>): ComponentType<P> & { prelo
   return Object.assign(OnDemand, { preload });
 }
 
-export const IntroductionScreen = onDemand(() =>
-  import('../screens/IntroductionScreen').then((m) => m.IntroductionScreen),
-);
-export const MainScreen = onDemand(() => import('../screens/MainScreen').then((m) => m.MainScreen));
-export const AnalyzingScreen = onDemand(() =>
-  import('../screens/AnalyzingScreen').then((m) => m.AnalyzingScreen),
-);
-export const SettingsScreen = onDemand(() =>
-  import('../screens/SettingsScreen').then((m) => m.SettingsScreen),
-);
-export const TermsScreen = onDemand(() => import('../screens/TermsScreen').then((m) => m.TermsScreen));
-export const PrivacyPolicyScreen = onDemand(() =>
-  import('../screens/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
-);
-export const LanguageModal = onDemand(() =>
-  import('../components/dialogs/LanguageModal').then((m) => m.LanguageModal),
-);
-export const LogoutModal = onDemand(() =>
-  import('../components/dialogs/LogoutModal').then((m) => m.LogoutModal),
-);
+type Later = typeof import('./laterScreens');
 
-/**
- * Fetches every later screen, the Splash's two successors first. Called while the Splash waits, so a
- * screen's code is in before the navigator asks for it.
- */
+// One dynamic import for all of them: see laterScreens.ts.
+let later: Promise<Later> | undefined;
+function loadLater(): Promise<Later> {
+  later ??= import('./laterScreens');
+  return later;
+}
+
+function fromLater<K extends keyof Later>(name: K) {
+  type Props = ComponentProps<Later[K]> & object;
+  return onDemand<Props>(() => loadLater().then((module) => module[name] as ComponentType<Props>));
+}
+
+export const IntroductionScreen = fromLater('IntroductionScreen');
+export const MainScreen = fromLater('MainScreen');
+export const AnalyzingScreen = fromLater('AnalyzingScreen');
+export const SettingsScreen = fromLater('SettingsScreen');
+export const TermsScreen = fromLater('TermsScreen');
+export const PrivacyPolicyScreen = fromLater('PrivacyPolicyScreen');
+export const LanguageModal = fromLater('LanguageModal');
+export const LogoutModal = fromLater('LogoutModal');
+
+/** Fetches the later screens' chunk. Called while the Splash waits, so it is in before the navigator asks. */
 export function preloadScreens(): void {
-  void Promise.all([IntroductionScreen.preload(), MainScreen.preload()]).then(() =>
-    Promise.all(
-      [AnalyzingScreen, SettingsScreen, TermsScreen, PrivacyPolicyScreen, LanguageModal, LogoutModal].map(
-        (screen) => screen.preload(),
-      ),
-    ),
-  );
+  for (const screen of [
+    IntroductionScreen,
+    MainScreen,
+    AnalyzingScreen,
+    SettingsScreen,
+    TermsScreen,
+    PrivacyPolicyScreen,
+    LanguageModal,
+    LogoutModal,
+  ]) {
+    void screen.preload();
+  }
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
 import { hp, wp } from '../theme/sizing';
+import { firstCommit } from './firstCommit';
 
 /** The picture behind a screen: the main one, the settings one, or none (the flat base colour). */
 export type ScreenBackground = 'bg' | 'settingsBg' | 'none';
@@ -76,6 +77,7 @@ export function BackgroundPicture({ source = images.bg }: { source?: ImageSource
   return (
     <Image
       source={source}
+      defaultSource={firstCommit(source)}
       style={styles.picture}
       resizeMode="cover"
       accessible={false}

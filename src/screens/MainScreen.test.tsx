@@ -5,7 +5,7 @@ import { navigationRef, type RouteName } from '../app/routes';
 import type { UserEntry } from '../app/types';
 import { Strings } from '../i18n';
 import { OneSignalPrompt } from '../services/push';
-import { SPLASH_PAUSE_MS } from './SplashScreen';
+import { SPLASH_PAUSE_MS } from './splashTiming';
 import { TICK_MS } from './AnalyzingScreen';
 import { runFor, runOnFakeClock } from '../test/clock';
 import { renderApp, resetStore, stackRoutes } from '../test/render';

@@ -11,8 +11,7 @@ import { Logo } from '../components/Logo';
 import { Screen } from '../components/Screen';
 import { LanguageService } from '../services/language';
 import { hp, wp } from '../theme/sizing';
-
-export const SPLASH_PAUSE_MS = 1000;
+import { SPLASH_PAUSE_MS } from './splashTiming';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

@@ -1,0 +1,141 @@
+import type { CDPSession, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { PALETTE } from '../src/theme/colors';
+import { expect, test } from './fixtures';
+
+/** RGBA pixels of a PNG or JPEG picture. */
+async function pixels(picture: Buffer): Promise<{ data: Buffer; width: number; height: number }> {
+  const { data, info } = await sharp(picture).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/** The share of pixels in which two pictures of one size differ by more than `tolerance` levels. */
+async function differing(a: Buffer, b: Buffer, tolerance = 0): Promise<number> {
+  const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+  expect([two.width, two.height]).toEqual([one.width, one.height]);
+  let count = 0;
+  for (let i = 0; i < one.data.length; i += 4) {
+    for (let c = 0; c < 3; c += 1) {
+      if (Math.abs(one.data[i + c] - two.data[i + c]) > tolerance) {
+        count += 1;
+        break;
+      }
+    }
+  }
+  return count / (one.width * one.height);
+}
+
+/** The theme's base colour as red, green and blue levels. */
+const BASE = [1, 3, 5].map((at) => parseInt(PALETTE.base.slice(at, at + 2), 16));
+
+/** What a recorded frame shows: the Splash, the plain base colour, a blank page, or something else. */
+async function kindOf(frame: Buffer, splash: Buffer): Promise<'splash' | 'base' | 'blank' | 'other'> {
+  const { data, width, height } = await pixels(frame);
+  const scaled = await sharp(splash).resize(width, height).png().toBuffer();
+  // Screencast frames are re-encoded and scaled, so a level or two of noise is no difference.
+  if ((await differing(frame, scaled, 24)) <= 0.01) return 'splash';
+  const share = (colour: number[]) => {
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (colour.every((level, c) => Math.abs(data[i + c] - level) <= 2)) count += 1;
+    }
+    return count / (width * height);
+  };
+  if (share(BASE) >= 0.99) return 'base';
+  if (share([255, 255, 255]) >= 0.99) return 'blank';
+  return 'other';
+}
+
+/** Waits until every picture of the page has been decoded, the CSS ones included. */
+async function picturesDrawn(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
+/** The page as it draws with its scripts off: only the template's own splash. */
+async function staticSplash(page: Page): Promise<Buffer> {
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  return page.screenshot();
+}
+
+test.describe('the page hands over to the Splash', () => {
+  for (const deviceScaleFactor of [1, 3]) {
+    test.describe(`at a device pixel ratio of ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor });
+
+      test('the page without scripts looks like the Splash', async ({ browser, page }) => {
+        const noScripts = await browser.newContext({
+          javaScriptEnabled: false,
+          viewport: { width: 412, height: 915 },
+          deviceScaleFactor,
+        });
+        const before = await staticSplash(await noScripts.newPage());
+        await noScripts.close();
+
+        // The Splash stays while the clock stands still.
+        await page.clock.install();
+        await page.goto('/');
+        await expect(page.getByTestId('splash-screen')).toBeVisible();
+        await expect(page.locator('#page-splash')).toHaveCount(0);
+        await picturesDrawn(page);
+        const splash = await page.screenshot();
+
+        expect(await differing(before, splash)).toBeLessThanOrEqual(0.01);
+      });
+    });
+  }
+
+  test('every frame from navigation until the Introduction shows has the Splash’s look', async ({
+    browser,
+    page,
+  }) => {
+    const noScripts = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 412, height: 915 },
+    });
+    const reference = await staticSplash(await noScripts.newPage());
+    await noScripts.close();
+
+    // When the Splash and the Introduction enter the page, on the wall clock that the frames carry.
+    await page.addInitScript(() => {
+      const shownAt: Record<string, number> = {};
+      (window as unknown as { shownAt: Record<string, number> }).shownAt = shownAt;
+      new MutationObserver(() => {
+        for (const id of ['splash-screen', 'introduction-screen']) {
+          if (!(id in shownAt) && document.querySelector(`[data-testid="${id}"]`)) {
+            shownAt[id] = performance.timeOrigin + performance.now();
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const frames: { picture: Buffer; at: number }[] = [];
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    cdp.on('Page.screencastFrame', (frame) => {
+      frames.push({ picture: Buffer.from(frame.data, 'base64'), at: (frame.metadata.timestamp ?? 0) * 1000 });
+      void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+    });
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('introduction-screen')).toBeVisible({ timeout: 15_000 });
+    await cdp.send('Page.stopScreencast');
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { shownAt: Record<string, number> }).shownAt,
+    );
+
+    // The frames the navigation brought, up to the Introduction, named by what they show.
+    const shown = frames.filter((frame) => frame.at >= started && frame.at < shownAt['introduction-screen']);
+    const kinds = await Promise.all(shown.map((frame) => kindOf(frame.picture, reference)));
+    const first = kinds.indexOf('splash');
+    expect(first, `the page paints the Splash's look (frames: ${kinds.join(' ')})`).toBeGreaterThanOrEqual(0);
+    // Before that frame the old blank page still shows, then the page's own splash while its pictures
+    // come in, all before any script has drawn; from it on, every frame has the look: the app's first
+    // render takes over without a frame of its own.
+    expect(shown[first].at).toBeLessThan(shownAt['splash-screen']);
+    expect(kinds.slice(first)).toEqual(kinds.slice(first).map(() => 'splash'));
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * The benchmark table: `npm run bench`. Builds the app and the blank app under bench/blank with the
+ * project's one build recipe, for the web and for Android, serves both web builds on ports of their own
+ * together with the local number service, and measures them side by side in Chromium. These machines are
+ * noisy, so every timed figure is a ratio against something measured in the same run or a median of
+ * several runs, never one absolute time. A figure that misses its target is a row of the table; only a
+ * measurement that breaks makes the run fail.
+ *
+ * Environment: CHROMIUM_PATH (else `chromium` on the PATH), BENCH_RUNS (start-up runs per build, 9),
+ * BENCH_SKIP_BUILD=1 (reuse the builds of the last run), BENCH_NO_README=1 (print only),
+ * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing (some figures only, while working on one;
+ * the README is then left alone).
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../chromium';
+import { startStaticServer } from '../static-server';
+import { build } from './build';
+import { measureComposition } from './composition';
+import { measureDrawing } from './drawing';
+import { measureMemory } from './memory';
+import { measureProgress } from './progress';
+import { table, writeReadme } from './readme';
+import { measureReveal } from './reveal';
+import { measureSearch } from './search';
+import { APP_ANDROID_OUT, APP_OUT, APP_PORT, BLANK_ANDROID_OUT, BLANK_OUT, BLANK_PORT, rows } from './shared';
+import { measureAndroid, measureWebJs } from './sizes';
+import { reportSmoothness } from './smoothness';
+import { measureStart } from './start';
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (name: string) => !only || only.includes(name);
+  const drawing = wanted('drawing') ? measureDrawing() : Promise.resolve();
+  const built = [APP_OUT, BLANK_OUT].every((dir) => existsSync(join(dir, 'index.html')));
+  const builtAndroid = [APP_ANDROID_OUT, BLANK_ANDROID_OUT].every((dir) => existsSync(join(dir, '_expo')));
+  if (!process.env.BENCH_SKIP_BUILD || !built || !builtAndroid) {
+    console.log('Building the app and the blank app, for the web and for Android…');
+    // The Jest measurement needs no build, so it runs beside the exports.
+    await Promise.all([build(), drawing]);
+  } else {
+    await drawing;
+  }
+  if (wanted('size')) {
+    measureWebJs();
+    measureAndroid();
+    measureComposition();
+  }
+  const app = await startStaticServer({ root: APP_OUT, port: APP_PORT });
+  const blank = await startStaticServer({ root: BLANK_OUT, port: BLANK_PORT });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+  });
+  try {
+    if (wanted('start')) await measureStart(browser);
+    if (wanted('progress')) await measureProgress(browser);
+    if (wanted('reveal')) await measureReveal(browser);
+    if (wanted('start') || wanted('progress') || wanted('reveal')) reportSmoothness();
+    if (wanted('search')) await measureSearch(browser);
+    if (wanted('memory')) await measureMemory(browser);
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+  console.log(`\n${table()}\n`);
+  const passed = rows.filter((row) => row.pass === true).length;
+  const missed = rows.filter((row) => row.pass === false).length;
+  console.log(`${passed} passed, ${missed} missed (${Math.round((Date.now() - began) / 1000)} s)`);
+  // Only a full run goes into the README.
+  if (!process.env.BENCH_NO_README && !only) await writeReadme();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,74 @@
+// What the user is sent: the web build's JS (all of it, and the part the page loads before anything
+// draws) and the Android bundle, each against the blank app built with the same recipe.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { APP_ANDROID_OUT, APP_OUT, BLANK_ANDROID_OUT, BLANK_OUT, kb, record, times } from './shared';
+
+/** Targets, as multiples of the blank app's figure. */
+export const WEB_JS_MAX = 4.4;
+export const ENTRY_JS_MAX = 2.65;
+export const ANDROID_MAX = 2.0;
+
+export function filesUnder(dir: string, extension: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...filesUnder(path, extension));
+    else if (name.endsWith(extension)) found.push(path);
+  }
+  return found;
+}
+
+export const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const sum = (files: string[], size: (file: string) => number) =>
+  files.reduce((total, file) => total + size(file), 0);
+
+/** The scripts the page itself loads before anything runs: the Splash's path. */
+export function entryScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(dir, match[1]));
+}
+
+export function measureWebJs(): void {
+  const app = filesUnder(join(APP_OUT, '_expo'), '.js');
+  const blank = filesUnder(join(BLANK_OUT, '_expo'), '.js');
+  const appSize = sum(app, gzipSize);
+  const blankSize = sum(blank, gzipSize);
+  const ratio = appSize / blankSize;
+  record(
+    'Web JS, gzip (all chunks) vs blank app',
+    `≤ ${WEB_JS_MAX}×`,
+    `${kb(appSize)} / ${kb(blankSize)} = ${times(ratio)} (${app.length} files)`,
+    ratio <= WEB_JS_MAX,
+  );
+  const entry = sum(entryScripts(APP_OUT), gzipSize);
+  const blankEntry = sum(entryScripts(BLANK_OUT), gzipSize);
+  const entryRatio = entry / blankEntry;
+  record(
+    'Web JS on the Splash path (the scripts the page loads), gzip vs blank app',
+    `≤ ${ENTRY_JS_MAX}×`,
+    `${kb(entry)} / ${kb(blankEntry)} = ${times(entryRatio)}`,
+    entryRatio <= ENTRY_JS_MAX,
+  );
+}
+
+/** The Hermes bytecode bundle (or the JS one, where an export has none). */
+function androidBundle(dir: string): string {
+  const [bundle] = [...filesUnder(join(dir, '_expo'), '.hbc'), ...filesUnder(join(dir, '_expo'), '.js')];
+  if (!bundle) throw new Error(`no Android bundle under ${dir}`);
+  return bundle;
+}
+
+export function measureAndroid(): void {
+  const app = statSync(androidBundle(APP_ANDROID_OUT)).size;
+  const blank = statSync(androidBundle(BLANK_ANDROID_OUT)).size;
+  const ratio = app / blank;
+  record(
+    'Android bundle (Hermes bytecode) vs blank app, same build recipe',
+    `≤ ${ANDROID_MAX}×`,
+    `${kb(app)} / ${kb(blank)} = ${times(ratio)}`,
+    ratio <= ANDROID_MAX,
+  );
+}

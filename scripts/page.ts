@@ -1,0 +1,49 @@
+/**
+ * Fills in the page's own splash after a web export: `tsx scripts/page.ts <output dir>` (scripts/export.sh
+ * runs it). The page template (public/index.html) draws the Splash's look before any script runs; here it
+ * gets the theme's base colour and the very picture files of this build, under the names the bundler gave
+ * them, so the app's Splash then draws the same pictures from the browser's cache and the page can never
+ * point at a stale one.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import appName from '../src/app/appName.json';
+import { PALETTE } from '../src/theme/colors';
+
+// Where the bundler puts the pictures of src/assets/images, each name followed by its content hash.
+const PICTURES = 'assets/src/assets/images';
+
+/** The URL of a picture of the build: `bg.jpg` → `/assets/src/assets/images/bg.<hash>.jpg`. */
+export function pictureUrl(outDir: string, file: string): string {
+  const dot = file.lastIndexOf('.');
+  const pattern = new RegExp(`^${file.slice(0, dot)}\\.[0-9a-f]{32}${file.slice(dot).replace('.', '\\.')}$`);
+  const found = readdirSync(join(outDir, PICTURES)).filter((name) => pattern.test(name));
+  if (found.length !== 1) throw new Error(`page: expected one exported ${file}, found ${found.length}`);
+  return `/${PICTURES}/${found[0]}`;
+}
+
+export function fillPage(html: string, values: Record<string, string>): string {
+  const filled = html.replace(/%(SPLASH_[A-Z]+)%/g, (whole, key: string) => {
+    if (!(key in values)) throw new Error(`page: no value for ${whole}`);
+    return values[key];
+  });
+  return filled;
+}
+
+function main(outDir: string): void {
+  const path = join(outDir, 'index.html');
+  const html = fillPage(readFileSync(path, 'utf8'), {
+    SPLASH_BASE: PALETTE.base,
+    SPLASH_BACKGROUND: pictureUrl(outDir, 'bg.jpg'),
+    SPLASH_LOGO: pictureUrl(outDir, 'logo.png'),
+    SPLASH_NAME: appName.name,
+  });
+  writeFileSync(path, html);
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('usage: tsx scripts/page.ts <output dir>');
+  main(outDir);
+}
