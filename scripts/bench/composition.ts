@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { entryScripts, filesUnder, gzipSize } from './sizes';
-import { APP_OUT, BLANK_OUT, findings, kb, ROOT, times } from './shared';
+import { APP_OUT, BLANK_OUT, findings, kb, ROOT, rows, times } from './shared';
 
 /** Gzip bytes of one package: in the scripts the page loads, and in the chunks fetched later. */
 export type Share = { entry: number; later: number };
@@ -153,9 +153,12 @@ export function measureComposition(): void {
   const all = [...app.values()].reduce((s, share) => s + total(share), 0);
   const blankAll = [...blank.values()].reduce((s, share) => s + total(share), 0);
   const libraries = all - own;
+  // Behind a size that misses: how much of it the libraries alone are, against the blank app.
+  if (!rows.some((row) => row.figure.startsWith('Web JS') && row.pass === false)) return;
+  const entry = [...app.values()].reduce((sum, share) => sum + share.entry, 0);
   findings.push(
-    `In this run the libraries come to ${kb(libraries)} (${times(libraries / blankAll)} the blank app's ` +
-      `${kb(blankAll)}) and the app's own code and data to ${kb(own)}; the Splash path holds ` +
-      `${kb([...app.values()].reduce((s, share) => s + share.entry, 0))} of it.`,
+    `Web JS: the libraries alone come to ${kb(libraries)}, ${times(libraries / blankAll)} the blank app's ` +
+      `${kb(blankAll)}; the app's own code and data add ${kb(own)} (${times(own / blankAll)}). ` +
+      `${kb(entry)} of the whole is on the Splash path.`,
   );
 }

@@ -1,10 +1,15 @@
 // What every measure of the benchmark shares: where the builds go, the ports, the rows of the table.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..', '..');
-export const OUT = join(tmpdir(), 'lumora-bench');
+// One build folder per checkout, so that two checkouts on one machine never measure each other's builds.
+export const OUT = join(
+  tmpdir(),
+  `lumora-bench-${createHash('sha1').update(ROOT).digest('hex').slice(0, 8)}`,
+);
 export const APP_OUT = join(OUT, 'app');
 export const BLANK_OUT = join(OUT, 'blank');
 export const APP_ANDROID_OUT = join(OUT, 'app-android');

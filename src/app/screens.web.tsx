@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
 
-// Only the Splash is part of the page's first script: everything else is a chunk of its own that the
-// browser fetches while the Splash shows, so the first paint waits for as little code as possible.
+// Only the Splash is part of the page's first script: every later screen and dialog is in one chunk
+// (laterScreens.ts) that the browser fetches while the Splash shows, so the first paint waits for as
+// little code as possible.
 export { SplashScreen } from '../screens/SplashScreen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
