@@ -25,7 +25,8 @@ export default defineConfig({
   },
   projects: [
     // The pictures have a project of their own, so that `npm run screenshots` takes them alone.
-    { name: 'e2e', testIgnore: /screenshots/ },
+    // `npm start` is driven by its own config (playwright.start.config.ts), on ports of its own.
+    { name: 'e2e', testIgnore: /screenshots|npm-start/ },
     { name: 'screenshots', testMatch: /screenshots\.test\.ts/ },
   ],
   webServer: [

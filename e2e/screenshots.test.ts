@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { test } from './fixtures';
 import { LANGUAGES, revealLocale, STATES } from './screens';
 
-const OUT = join(__dirname, '..', 'docs', 'screenshots');
+// SCREENSHOTS_DIR takes them elsewhere, as the check does, so that a run leaves docs/ as it is.
+const OUT = process.env.SCREENSHOTS_DIR ?? join(__dirname, '..', 'docs', 'screenshots');
 
 /** The reveal's first stage looks like its middle one with fewer rows; the README has no room for it. */
 const SHOWN = STATES.filter(({ name }) => name !== 'analyzing-reveal-start');

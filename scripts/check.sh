@@ -1,11 +1,15 @@
 #!/usr/bin/env bash
-# Every check of the project, in one go: types, lint, format, unit tests, web build, browser tests,
-# the Android bundle and prebuild, and the generated assets. Runs them all, then prints one summary line.
+# Every check of the project, in one go, through the package scripts people run themselves: types, lint,
+# format, unit tests, web build, browser tests, screenshots, `npm start` and `npm run dev` as a newcomer
+# tries them, builds that carry their own settings (web and Android), the Android prebuild, the
+# generated assets and the benchmark. Runs them all, then prints one summary line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 rm -rf reports && mkdir -p reports
 : > reports/steps.txt
+scratch=$(mktemp -d)
+trap 'rm -rf "$scratch"' EXIT
 
 step() {
   local name=$1; shift
@@ -19,20 +23,27 @@ step() {
   fi
 }
 
-# The browser tests drive Debian's Chromium; as root a missing one is installed.
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && [ "$(id -u)" = 0 ]; then
-  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-fi
-
-step typecheck npx tsc --noEmit -p .
-step lint npx eslint . --max-warnings 0
-step format npx prettier --check . --log-level warn
-step jest npx jest --ci --silent --json --outputFile reports/jest.json
+# The browser steps drive Chromium and never download one; .ci/run installs it on a fresh machine.
+step chromium npx tsx scripts/chromium.ts
+step typecheck npm run --silent typecheck
+step lint npm run --silent lint
+step format npm run --silent format:check
+step jest npm test --silent -- --ci --silent --json --outputFile reports/jest.json
 step web-export npm run --silent export:e2e
-step e2e npx playwright test --project=e2e
-# The Android bundle (Hermes bytecode) proves the native code paths and SDK adapters bundle too.
-step android-bundle npm run --silent export:android -- "$(mktemp -d)"
-step prebuild bash scripts/prebuild-check.sh
-step assets node scripts/assets/generate.mjs --check
+step e2e npm run --silent e2e
+# Into a scratch folder, so that the check leaves docs/ as it is.
+step screenshots env SCREENSHOTS_DIR="$scratch/screenshots" \
+  PLAYWRIGHT_JSON_OUTPUT_FILE=reports/playwright-screenshots.json npm run --silent screenshots
+# `npm start` builds into a folder of its own with its own service address, so dist/ stays as the
+# browser tests above (and any later `npm run e2e`) need it.
+step npm-start npm run --silent e2e:start
+step npm-dev bash scripts/dev-smoke.sh
+# Two web and two Android exports with different settings; the Android ones also prove that the native
+# code paths and SDK adapters bundle (Hermes bytecode).
+step builds-carry-settings bash scripts/settings-reach-build.sh
+step prebuild npm run --silent prebuild:check
+step assets npm run --silent assets:check
+# The benchmark's figures are reported, not judged here: only a run that breaks fails the step.
+step bench env BENCH_NO_README=1 BENCH_RUNS="${BENCH_RUNS:-3}" npm run --silent bench
 
 node scripts/summary.mjs
