@@ -18,8 +18,9 @@ if [ "$platform" = web ] && [ -z "${EXPORT_PROJECT:-}" ]; then
   npx tsx scripts/page.ts "$out"
 fi
 # Only the browser tests' build (npm run export:e2e) may carry their fault route: any other build that
-# does (a stale transform, a stray variable) is refused rather than shipped.
-if [ "${EXPO_PUBLIC_TEST_FAULT_ROUTE:-}" != 1 ] && grep -rqa 'fails to draw on purpose' "$out"; then
+# does (a stale transform, a stray variable) is refused rather than shipped. Source maps are left out:
+# they carry every source file as written, the route included.
+if [ "${EXPO_PUBLIC_TEST_FAULT_ROUTE:-}" != 1 ] && grep -rqa --exclude='*.map' 'fails to draw on purpose' "$out"; then
   echo "export: this $platform build carries the browser tests' fault route" >&2
   exit 1
 fi

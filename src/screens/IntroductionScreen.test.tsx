@@ -1,107 +1,31 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { intercept } from 'mobx';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { startNumberService, type NumberService } from '../../tools/number-service/server';
-import { AppConfig } from '../app/config';
 import { Store } from '../app/store';
-import type { LookupReply, UserEntry } from '../app/types';
+import type { UserEntry } from '../app/types';
 import * as countries from '../data/countries';
 import { Strings } from '../i18n';
-import { createLookupService, LookupService } from '../services/lookup';
-import { LOOKUP_PATH, lookupResponse } from '../services/lookupCodec';
-import { advanceAsync, runOnFakeClock } from '../test/clock';
+import { lookupResponse } from '../services/lookupCodec';
+import { advanceAsync } from '../test/clock';
 import {
-  pickCountry,
-  pressHardwareBack,
-  recordNavigation,
-  renderApp,
-  resetStore,
-  stackRoutes,
-} from '../test/render';
+  effects,
+  fillForm,
+  pressContinue,
+  sentNumbers,
+  setDevice,
+  settleLookups,
+  TURKISH_ENTRY,
+  TYPED,
+  setUpFormAgainstNumberService,
+} from '../test/introductionForm';
+import { pickCountry, pressHardwareBack, recordNavigation, renderApp, stackRoutes } from '../test/render';
 import { ANALYZING_DELAY_MS } from './IntroductionScreen';
 
-// Jest has no XHR and jest-expo's fetch refuses axios' body: the lookups go over node:http.
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
+// The lookups go to the local number service over node:http.
+jest.mock('axios', () => jest.requireActual('../test/nodeAxios'));
 
-const TYPED = '0532 123 45 67';
-
-let service: NumberService;
-let lookups: Promise<unknown>[];
-/** What the press did, in order: lookups started, Store fields written, toasts shown. */
-let effects: string[];
-let stopRecording: () => void;
-
-beforeAll(async () => {
-  service = await startNumberService({ port: 0 });
-});
-
-afterAll(() => service.close());
-
-// Node's sockets and streams run on nextTick and setImmediate; only the app's own timers are faked.
-runOnFakeClock(undefined, { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-
-beforeEach(() => {
-  resetStore();
-  service.requests.length = 0;
-  lookups = [];
-  effects = [];
-  // The app's service, pointed at the local number service on its free port.
-  const lookup = createLookupService({ endpoint: service.url + LOOKUP_PATH, store: Store });
-  jest.spyOn(LookupService, 'login').mockImplementation((gsm) => {
-    effects.push(`login ${gsm}`);
-    const done = lookup.login(gsm);
-    lookups.push(done);
-    return done;
-  });
-  // Every write, also one that leaves the value as it was.
-  stopRecording = intercept(Store, (change) => {
-    if (change.type !== 'update') return change;
-    const value: unknown = change.newValue;
-    if (change.name === 'getInfo')
-      effects.push(`getInfo ${String(lookupResponse(value as LookupReply) ?? '-')}`);
-    else if (change.name === 'countryCode') effects.push(`countryCode ${String(value)}`);
-    else if (change.name === 'userData') effects.push('userData');
-    return change;
-  });
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    effects.push(`toast ${options?.text2 ?? ''}`);
-  });
-  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
-});
-
-afterEach(() => stopRecording());
-
-function setDevice(region: string) {
-  jest.replaceProperty(AppConfig, 'deviceCountry', region);
-}
-
-function fillForm(name: string, number: string) {
-  fireEvent.changeText(screen.getByTestId('name-input'), name);
-  fireEvent.changeText(screen.getByTestId('phone-input'), number);
-}
-
-function pressContinue() {
-  fireEvent.press(screen.getByTestId('continue-button'));
-}
-
-/** Lets every lookup in flight reach the service and come back, and the presses go on. */
-async function settleLookups() {
-  await act(async () => {
-    await Promise.all(lookups);
-  });
-}
-
-function sentNumbers(): (string | null)[] {
-  return service.requests.map((body) => new URLSearchParams(body).get('gsm'));
-}
-
-const TURKISH_ENTRY: UserEntry = { name: 'Deniz', country: 'Türkiye', number: '905321234567', flag: 'TR' };
+setUpFormAgainstNumberService();
 
 type PressCase = {
   title: string;
@@ -303,30 +227,6 @@ describe('IntroductionScreen Continue', () => {
     expect(sentNumbers()).toEqual([]);
     expect(Store.userData).toEqual({ name: 'Deniz', country: '', number: '49301234567', flag: 'DE' });
     expect(Store.countryCode).toBe('DE');
-    await advanceAsync(ANALYZING_DELAY_MS);
-    expect(stackRoutes()).toEqual(['Analyzing']);
-  });
-});
-
-describe('a number typed in the digits of another script', () => {
-  test.each([
-    ['Arabic-Indic', '٠٥٣٢ ١٢٣ ٤٥ ٦٧', '0532 123 45 67'],
-    ['Persian', '۰۵۳۲-۱۲۳-۴۵-۶۷', '0532-123-45-67'],
-    ['Devanagari', '५३२ १२३ ४५ ६७', '532 123 45 67'],
-    ['full-width', '(０５３２) １２３ ４５ ６７', '(0532) 123 45 67'],
-    ['mixed with 0–9', '05٣2 ۱2३ ４5 67', '0532 123 45 67'],
-  ])('%s: checked, stored and sent as 0–9, separators as typed', async (_script, typed, read) => {
-    setDevice('TR');
-    renderApp('Introduction');
-    fillForm('Deniz', typed);
-    expect(screen.getByTestId('phone-input')).toHaveDisplayValue(read);
-    pressContinue();
-    await settleLookups();
-    expect(sentNumbers()).toEqual([read]);
-    // The service read the number: it answered with its records, not with its error.
-    expect(lookupResponse(Store.getInfo)).toBe('success');
-    expect(Store.userData).toEqual(TURKISH_ENTRY);
-    expect(Toast.show).not.toHaveBeenCalled();
     await advanceAsync(ANALYZING_DELAY_MS);
     expect(stackRoutes()).toEqual(['Analyzing']);
   });

@@ -8,13 +8,8 @@ import type { LookupReply } from '../app/types';
 import { Client, createLookupService, LOOKUP_TIMEOUT_MS } from './lookup';
 import { decodeRecords, lookupResponse, scramble } from './lookupCodec';
 
-// jest-expo's fetch rejects axios' body, and the web project's jsdom XHR would apply its own page origin:
-// talk to the loopback servers over node:http in both projects.
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
+// The client talks to the loopback servers below over node:http.
+jest.mock('axios', () => jest.requireActual('../test/nodeAxios'));
 
 const KEY = settings.shiftKey;
 
