@@ -9,15 +9,14 @@ import {
   type NumberService,
 } from './server';
 import { settings } from '../../src/app/settings';
+import { encrypt, LOOKUP_PATH } from '../../src/services/lookupCodec';
 
 // The service scrambles with the app's own key unless told otherwise.
 const KEY = settings.shiftKey;
 
-/** The app's unscrambling, written out independently: shift each unit up by the key, modulo 2^16. */
+/** What the app reads out of a scrambled answer (the codec itself is tested against the rule beside it). */
 function unscramble(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) out += String.fromCharCode((text.charCodeAt(i) + KEY) % 65536);
-  return out;
+  return encrypt(text, KEY);
 }
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; text: string };
@@ -28,7 +27,7 @@ function call(
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
-      `${url}${options.path ?? '/api/checkGSM'}`,
+      `${url}${options.path ?? LOOKUP_PATH}`,
       {
         method: options.method ?? 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...options.headers },
