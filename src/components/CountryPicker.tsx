@@ -25,6 +25,8 @@ export type CountryPickerProps = {
   title: string;
   searchPlaceholder: string;
   closeLabel: string;
+  /** The line shown when the search finds no country. */
+  emptyLabel: string;
   onClose(): void;
   onSelect(code: string): void;
 };
@@ -101,6 +103,7 @@ const CountrySheet = memo(function CountrySheet({
   title,
   searchPlaceholder,
   closeLabel,
+  emptyLabel,
   onClose,
   onSelect,
 }: SheetProps) {
@@ -167,7 +170,7 @@ const CountrySheet = memo(function CountrySheet({
             showsVerticalScrollIndicator={false}
             ListEmptyComponent={
               <Text testID="country-empty" style={styles.empty}>
-                —
+                {emptyLabel}
               </Text>
             }
           />

@@ -119,7 +119,7 @@ describe('PhoneInput', () => {
     const { form, formatted, picked } = renderInput();
     fireEvent.press(screen.getByTestId('country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
-    expect(screen.getByTestId('country-empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('country-empty')).toHaveTextContent('Ülke bulunamadı / No country found');
 
     fireEvent.press(screen.getByTestId('country-close'));
     expect(screen.queryByTestId('country-search')).toBeNull();

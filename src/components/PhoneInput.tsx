@@ -23,6 +23,7 @@ export type PhoneInputProps = {
   searchPlaceholder?: string;
   pickerTitle?: string;
   closeLabel?: string;
+  emptyLabel?: string;
 };
 
 function countryLabel(code: string): string {
@@ -43,6 +44,7 @@ export function PhoneInput({
   searchPlaceholder = 'Ara / Search',
   pickerTitle = 'Ülke / Country',
   closeLabel = 'Kapat / Close',
+  emptyLabel = 'Ülke bulunamadı / No country found',
 }: PhoneInputProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -106,6 +108,7 @@ export function PhoneInput({
         title={pickerTitle}
         searchPlaceholder={searchPlaceholder}
         closeLabel={closeLabel}
+        emptyLabel={emptyLabel}
         onClose={closePicker}
         onSelect={selectCountry}
       />

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -240,4 +240,13 @@ test('the hardware back button does nothing while the form shows', () => {
   expect(exitApp).not.toHaveBeenCalled();
   expect(stackRoutes()).toEqual(['Introduction']);
   expect(screen.getByTestId('name-input')).toHaveDisplayValue('Deniz');
+});
+
+test('the country picker speaks the interface language, its empty search included', () => {
+  Strings.setLanguage('de');
+  renderApp('Introduction');
+  fireEvent.press(screen.getByTestId('country-button'));
+  expect(screen.getByTestId('country-search')).toHaveAccessibleName(Strings.countrySearch);
+  fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
+  expect(screen.getByTestId('country-empty')).toHaveTextContent('Kein Land gefunden');
 });

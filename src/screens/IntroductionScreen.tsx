@@ -114,6 +114,7 @@ export function IntroductionScreen({ navigation }: Props) {
             searchPlaceholder={Strings.countrySearch}
             pickerTitle={Strings.countryPicker}
             closeLabel={Strings.closeLabel}
+            emptyLabel={Strings.noCountry}
           />
           <CustomButton
             buttonText={Strings.continue}
