@@ -13,7 +13,7 @@ import { useDialogClose } from './useDialogClose';
 
 /** The centred card that asks before forgetting the entry and starting over. */
 export function LogoutModal() {
-  const { close, sheet } = useDialogClose('logoutModal');
+  const { close, sheet } = useDialogClose('logout');
 
   const logout = () => {
     close();
