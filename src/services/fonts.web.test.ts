@@ -3,7 +3,7 @@ import { loadFontFiles } from './fonts';
 jest.mock('../theme/fontFiles', () => ({
   fontFiles: {
     'Hellix-Regular': '/assets/fonts/web/Hellix-Regular.1a2b.woff2',
-    'Hellix-Bold': { uri: '/assets/fonts/web/Hellix-Bold.3c4d.woff2' },
+    'Hellix-Bold': '/assets/fonts/web/Hellix-Bold.3c4d.woff2',
   },
 }));
 

@@ -1,14 +1,5 @@
 import { fontFiles } from '../theme/fontFiles';
 
-/** The address of a bundled file: the build gives a string, a development server may give `{ uri }`. */
-function addressOf(source: unknown): string | undefined {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string') {
-    return source.uri;
-  }
-  return undefined;
-}
-
 /**
  * Loads the faces that the app's styles use through the browser's own font loading: each becomes a
  * `FontFace` of the document under its family name, so that a text drawn before its face arrived takes
@@ -20,9 +11,7 @@ export function loadFontFiles(): Promise<void> {
     return Promise.resolve();
   }
   return Promise.all(
-    Object.entries(fontFiles).map(([family, source]) => {
-      const address = addressOf(source);
-      if (address === undefined) return Promise.reject(new Error(`no file for ${family}`));
+    Object.entries(fontFiles).map(([family, address]) => {
       const face = new FontFace(family, `url(${JSON.stringify(address)}) format("woff2")`, {
         display: 'swap',
       });
