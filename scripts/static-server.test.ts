@@ -11,6 +11,7 @@ import { startStaticServer, type StaticServer } from './static-server';
 const SECRET = 'outside-the-build';
 const INDEX = '<!DOCTYPE html><title>app</title>';
 const BUNDLE = 'console.log("bundle")';
+const MANIFEST = '{"name":"app"}';
 
 type Reply = { status: number; type: string | undefined; body: string };
 
@@ -38,6 +39,7 @@ describe('the static server', () => {
     const root = join(folder, 'dist');
     mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(root, 'index.html'), INDEX);
+    writeFileSync(join(root, 'manifest.webmanifest'), MANIFEST);
     writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'entry.js'), BUNDLE);
     writeFileSync(join(folder, 'secret.txt'), SECRET);
     symlinkSync(join(folder, 'secret.txt'), join(root, 'link.txt'));
@@ -56,6 +58,7 @@ describe('the static server', () => {
     { path: '/_expo/static/js/web/entry.js', status: 200, body: BUNDLE, type: 'text/javascript' },
     { path: '/_expo/static/js/web/entry%2Ejs', status: 200, body: BUNDLE },
     { path: '/_expo/static/js/web/gone.js', status: 404, why: 'a missing file is no route' },
+    { path: '/manifest.webmanifest', status: 200, body: MANIFEST, type: 'application/manifest+json' },
   ])('serves $path with $status', async ({ path, status, body, type }) => {
     const reply = await send(served.url, path);
     expect(reply.status).toBe(status);
