@@ -48,7 +48,7 @@ test.describe('typing the number', () => {
     for (const testID of ['name-input', 'phone-input']) {
       const value = await page.getByTestId(testID).getAttribute('autocomplete');
       // Not "off" either: Chrome may ignore it on a telephone field.
-      expect(value, testID).toBe('lumora-other-person');
+      expect(value, testID).toBe('none');
     }
     await expect(page.getByTestId('name-input')).toHaveAttribute('autocapitalize', 'words');
   });
