@@ -1,6 +1,14 @@
-import { ENTRY, expect, openApp, readStore, recordLookups, test } from './fixtures';
-
-const TO_ANALYZING_MS = 500;
+import {
+  ANALYZING_DELAY_MS,
+  ENTRY,
+  expect,
+  fillEntry,
+  LOOKUP_URL,
+  openApp,
+  readStore,
+  recordLookups,
+  test,
+} from './fixtures';
 
 test.use({ locale: 'tr-TR' });
 
@@ -29,14 +37,13 @@ test.describe('typing the number', () => {
     const sent = recordLookups(page);
     await page.clock.install();
     await openApp(page);
-    await page.getByTestId('name-input').fill(ENTRY.name);
     // As a contacts app hands it over: an isolate, an embedding and a mark around the digits.
-    await page.getByTestId('phone-input').fill('\u2068\u202a+90 532 123 45 67\u202c\u200e\u2069');
+    await fillEntry(page, { name: ENTRY.name, number: '\u2068\u202a+90 532 123 45 67\u202c\u200e\u2069' });
     await expect(page.getByTestId('phone-input')).toHaveValue('+90 532 123 45 67');
-    const reply = page.waitForResponse((response) => response.url().endsWith('/api/checkGSM'));
+    const reply = page.waitForResponse((response) => response.url() === LOOKUP_URL);
     await page.getByTestId('continue-button').click();
     await reply;
-    await page.clock.runFor(TO_ANALYZING_MS);
+    await page.clock.runFor(ANALYZING_DELAY_MS);
     await expect(page.getByTestId('analyzing-screen')).toBeVisible();
     expect(sent).toEqual(['+90 532 123 45 67']);
     const stored = await readStore(page);
@@ -62,10 +69,10 @@ test.describe('typing the number', () => {
     await page.getByTestId('name-input').press('Enter');
     await expect(page.getByTestId('phone-input')).toBeFocused();
     await page.keyboard.type(ENTRY.number);
-    const reply = page.waitForResponse((response) => response.url().endsWith('/api/checkGSM'));
+    const reply = page.waitForResponse((response) => response.url() === LOOKUP_URL);
     await page.keyboard.press('Enter');
     await reply;
-    await page.clock.runFor(TO_ANALYZING_MS);
+    await page.clock.runFor(ANALYZING_DELAY_MS);
     await expect(page.getByTestId('analyzing-screen')).toBeVisible();
     const stored = await readStore(page);
     expect(stored?.userData).toEqual({

@@ -8,7 +8,7 @@ import type { LookupReply } from '../app/types';
 import { runFor, runOnFakeClock } from '../test/clock';
 import { pressHardwareBack, recordNavigation, stackRoutes } from '../test/render';
 import { TICK_MS } from './AnalyzingScreen';
-import { GOOD_REPLY, openAnalyzing, reply, textOf } from './analyzing/fixtures';
+import { GOOD_REPLY, openAnalyzing, reply, textOf } from '../test/analyzing';
 
 // Counts how often each animation is drawn. The wrapper is not memoised, so it draws whenever the
 // component that places the animation draws.

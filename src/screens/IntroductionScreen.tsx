@@ -17,8 +17,6 @@ import { hp, RFValue, wp } from '../theme/sizing';
 import { createEntrySubmitter } from './entrySubmit';
 import { useSwallowBack } from './useSwallowBack';
 
-export { ANALYZING_DELAY_MS } from './entrySubmit';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
 
 export function IntroductionScreen({ navigation }: Props) {

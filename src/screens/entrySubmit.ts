@@ -7,8 +7,7 @@ import { isValidFor, normaliseDigits, toInternational } from '../components/phon
 import { countryByCode } from '../data/countries';
 import { Strings, type TranslationKey } from '../i18n';
 import { LookupService, lookupApplies } from '../services/lookup';
-
-export const ANALYZING_DELAY_MS = 500;
+import { ANALYZING_DELAY_MS } from './analyzing/timing';
 
 /** Shows a message as an error toast's single line and reads it out to screen readers. */
 export function HandleToast(_type: string, message: string): void {
