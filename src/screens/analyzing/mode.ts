@@ -1,3 +1,4 @@
+import { lookupApplies } from '../../services/lookup';
 import type { LookupReading } from '../../services/lookupCodec';
 
 export type AnalyzingMode = 'progress' | 'reveal';
@@ -27,6 +28,6 @@ export function analyzingMode({
   excludedNumber,
 }: ModeInputs): AnalyzingMode {
   const reveal =
-    deviceCountry === 'TR' && countryCode === 'TR' && verdict === 'answered' && number !== excludedNumber;
+    lookupApplies(deviceCountry, countryCode) && verdict === 'answered' && number !== excludedNumber;
   return reveal ? 'reveal' : 'progress';
 }
