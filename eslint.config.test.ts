@@ -127,3 +127,37 @@ describe("the entry's shown number", () => {
     ]);
   });
 });
+
+describe('the settings', () => {
+  /** The restricted-property messages for `code` placed in the given file. */
+  async function propertyErrors(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${__dirname}/${file}` });
+    return result.messages
+      .filter((message) => message.ruleId === 'no-restricted-properties')
+      .map((message) => message.message);
+  }
+
+  test.each([
+    ['src/screens/PrivacyPolicyScreen.tsx', '../app/settings'],
+    ['src/screens/analyzing/RevealView.tsx', '../../app/settings'],
+    ['src/components/dialogs/LogoutModal.tsx', '../../app/settings'],
+  ])('%s reads them through AppConfig, not %s', async (file, source) => {
+    expect(await zoneErrors(file, source)).toEqual([expect.stringContaining('through AppConfig')]);
+  });
+
+  test.each([
+    ['src/services/push.ts', 'AppConfig.ONESIGNAL_APP_ID', ['from `settings`']],
+    ['src/app/startup.ts', 'AppConfig.appMail', ['from `settings`']],
+    ['src/services/language.ts', 'AppConfig.defaultLanguage', []],
+    ['src/screens/SettingsScreen.tsx', 'AppConfig.appMail', []],
+  ])('%s reading %s: %p', async (file, read, expected) => {
+    expect(await propertyErrors(file, `void ${read};\n`)).toEqual(
+      expected.map((text) => expect.stringContaining(text)),
+    );
+  });
+
+  test('services and the start-up import settings themselves', async () => {
+    expect(await zoneErrors('src/services/push.ts', '../app/settings')).toEqual([]);
+    expect(await zoneErrors('src/app/startup.ts', './settings')).toEqual([]);
+  });
+});
