@@ -52,7 +52,10 @@ function edit(source) {
   }
   return `${source
     .replace(signingConfigs, `$1${SIGNING}`)
-    .replace(releaseSigning, '$1\n            // The upload key (signingConfigs.release above).\n            signingConfig signingConfigs.release')}${RULE}`;
+    .replace(
+      releaseSigning,
+      '$1\n            // The upload key (signingConfigs.release above).\n            signingConfig signingConfigs.release',
+    )}${RULE}`;
 }
 
 module.exports = function withReleaseBuild(config, { refusal }) {
