@@ -10,7 +10,7 @@ const prettier = require('eslint-config-prettier');
 const LAYERS = [
   { name: 'the shell', files: ['src/app/**'] },
   { name: 'the screens', files: ['src/screens/**'] },
-  // What the shell hands the screens: the navigator's handle and whether the fonts are in.
+  // What the shell hands the screens: the navigator's handle and the font load.
   { name: 'the route helpers', files: ['src/app/routes.*', 'src/app/fontsReady.*'] },
   { name: 'the kit', files: ['src/components/**'] },
   { name: 'the services', files: ['src/services/**'] },
@@ -163,4 +163,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX] },
   },
   ...appSyntaxBlocks,
+  {
+    // The web's fonts: Metro takes WOFF2 files as assets too (metro.config.js).
+    files: ['src/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);
