@@ -12,6 +12,7 @@ import { acceptedEncodings, startStaticServer, type StaticServer } from './stati
 const SECRET = 'outside-the-build';
 const INDEX = '<!DOCTYPE html><title>app</title>';
 const BUNDLE = 'console.log("bundle")';
+const MANIFEST = '{"name":"app"}';
 
 const STYLE = 'body { color: red }';
 
@@ -60,6 +61,7 @@ describe('the static server', () => {
     const root = join(folder, 'dist');
     mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(root, 'index.html'), INDEX);
+    writeFileSync(join(root, 'manifest.webmanifest'), MANIFEST);
     const js = join(root, '_expo', 'static', 'js', 'web', 'entry.js');
     writeFileSync(js, BUNDLE);
     writeFileSync(`${js}.br`, brotliCompressSync(BUNDLE));
@@ -87,6 +89,7 @@ describe('the static server', () => {
     { path: '/_expo/static/js/web/entry.js', status: 200, body: BUNDLE, type: 'text/javascript' },
     { path: '/_expo/static/js/web/entry%2Ejs', status: 200, body: BUNDLE },
     { path: '/_expo/static/js/web/gone.js', status: 404, why: 'a missing file is no route' },
+    { path: '/manifest.webmanifest', status: 200, body: MANIFEST, type: 'application/manifest+json' },
   ])('serves $path with $status', async ({ path, status, body, type }) => {
     const reply = await send(served.url, path);
     expect(reply.status).toBe(status);
