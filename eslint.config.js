@@ -36,6 +36,12 @@ const OUTSIDE_THE_APP = ['src/test/**', 'tools/**', 'scripts/**', 'e2e/**', 'ben
 
 const absolute = (glob) => path.join(__dirname, glob);
 
+// Settings have one way in on each side: what draws (screens and widgets) reads them through
+// `AppConfig`, which copies the ones it needs; services and the shell read `settings` itself, never
+// AppConfig's copies.
+const SHOWN = ['src/screens/**', 'src/components/**'];
+const SETTING_COPIES = ['appMail', 'ONESIGNAL_APP_ID', 'postalAddress', 'shiftKey', 'excludedNumber'];
+
 /**
  * One zone for each layer and each layer above it. A layer's globs can take in files of layers below
  * it (src/app/ does), so those stay open in its zone: they are held by zones of their own. `allowed`
@@ -47,8 +53,14 @@ function importZones(allowed = []) {
     from: OUTSIDE_THE_APP,
     message: 'The app never imports tests or tools.',
   };
+  const settingsThroughConfig = {
+    target: SHOWN,
+    from: ['src/app/settings.*'],
+    message: 'Screens and widgets read settings through AppConfig (src/app/config.ts).',
+  };
   return [
     outside,
+    settingsThroughConfig,
     ...LAYERS.flatMap((layer, index) =>
       LAYERS.slice(0, index).map((above, aboveIndex) => ({
         target: layer.files,
@@ -148,6 +160,20 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: APP_CODE.files,
+    ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/config.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...SETTING_COPIES.map((property) => ({
+          object: 'AppConfig',
+          property,
+          message: 'Outside the screens and widgets, read the setting from `settings` (src/app/settings.ts).',
+        })),
       ],
     },
   },
