@@ -27,7 +27,7 @@ export const Lottie = memo(function Lottie({ source, loop = true, style, testID 
         if (closed || !container) return;
         // The player rewrites its SVG on every frame. Contained, those writes restyle and lay out the
         // animation's own box only, not the screen around it: measured at 6× CPU slowdown, Analyzing
-        // ran at about 44 frames a second so against 35 without. (Its canvas renderer did worse, about
+        // ran at about 44 frames a second against 35 without. (Its canvas renderer did worse, about
         // 24: the page's main thread paints a canvas itself.)
         container.style.contain = 'strict';
         item = lottie.loadAnimation({
