@@ -2,15 +2,15 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { AppFrame } from '../components/AppFrame';
 import { PALETTE } from '../theme/colors';
 import { fontFiles } from '../theme/fontFiles';
 import { FontsReady } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { init } from './startup';
-import { ToastConfig } from './toastConfig';
+import { ToastHost } from './toastConfig';
 
 // The window's metrics are known natively at start; a browser has none (`initialWindowMetrics` is null
 // there), and without them the provider draws nothing until its first inset event, a frame or more after
@@ -31,14 +31,15 @@ export function Root() {
     <SafeAreaProvider style={styles.root} initialMetrics={startMetrics}>
       {/* The Splash shows while the faces load; no screen with text opens before they are in, so nothing
           flashes in a fallback font. A failed load lets the app go on anyway. */}
-      <FontsReady.Provider value={fontsLoaded || fontError !== null}>
-        {/* A screen or dialog that fails to draw leaves the recovery view, never an empty window; the
+      <AppFrame overlay={<ToastHost />}>
+        <FontsReady.Provider value={fontsLoaded || fontError !== null}>
+          {/* A screen or dialog that fails to draw leaves the recovery view, never an empty window; the
             toasts stay outside it. */}
-        <RecoveryBoundary>
-          <AppNavigator />
-        </RecoveryBoundary>
-      </FontsReady.Provider>
-      <Toast config={ToastConfig} />
+          <RecoveryBoundary>
+            <AppNavigator />
+          </RecoveryBoundary>
+        </FontsReady.Provider>
+      </AppFrame>
     </SafeAreaProvider>
   );
 }

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { countryByCode } from '../data/countries';
 import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { CountryPicker } from './CountryPicker';
 import { callingCode, toAsciiDigits, toInternational } from './phoneNumber';
 
@@ -46,6 +46,7 @@ export function PhoneInput({
   closeLabel = 'Kapat / Close',
   emptyLabel = 'Ülke bulunamadı / No country found',
 }: PhoneInputProps) {
+  const styles = useStyles();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const handleChangeText = (typed: string) => {
@@ -116,7 +117,7 @@ export function PhoneInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: {
     width: wp(90),
     marginTop: hp(4),
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   pill: {
-    height: hp(8),
+    minHeight: hp(8),
     borderRadius: wp(100),
     backgroundColor: PALETTE.field,
     borderWidth: 1,
@@ -162,4 +163,4 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.6,
   },
-});
+}));

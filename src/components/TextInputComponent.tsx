@@ -1,10 +1,10 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Text, TextInput, View } from 'react-native';
 
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 export const NAME_MAX_LENGTH = 30;
 
@@ -15,6 +15,7 @@ type Props = {
 
 /** The name field: a pill with the person icon, a caption and a controlled input line. */
 export function TextInputComponent({ value, onChangeText }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
@@ -38,12 +39,12 @@ export function TextInputComponent({ value, onChangeText }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     width: wp(90),
-    height: hp(8),
+    minHeight: hp(8),
     borderRadius: wp(100),
     backgroundColor: PALETTE.field,
     borderWidth: 1,
@@ -56,10 +57,10 @@ const styles = StyleSheet.create({
   caption: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(11) },
   input: {
     width: wp(65),
-    height: hp(4.5),
+    minHeight: hp(4.5),
     color: PALETTE.text,
     fontFamily: FONTS.regular,
     fontSize: RFValue(13),
     padding: 0,
   },
-});
+}));

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '../app/config';
@@ -19,7 +11,7 @@ import { CustomButton } from '../components/CustomButton';
 import { Lottie } from '../components/Lottie';
 import { PhoneInput } from '../components/PhoneInput';
 import { isValidFor } from '../components/phoneNumber';
-import { Screen } from '../components/Screen';
+import { ALL_EDGES, Screen } from '../components/Screen';
 import { TextInputComponent } from '../components/TextInputComponent';
 import { countryByCode } from '../data/countries';
 import { Strings } from '../i18n';
@@ -27,7 +19,7 @@ import { LookupService } from '../services/lookup';
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { useSwallowBack } from './useSwallowBack';
 
 export const ANALYZING_DELAY_MS = 500;
@@ -41,6 +33,7 @@ export function HandleToast(_type: string, message: string): void {
 }
 
 export function IntroductionScreen({ navigation }: Props) {
+  const styles = useStyles();
   const [name, setName] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
   const [formattedNumber, setFormattedNumber] = useState('');
@@ -94,7 +87,7 @@ export function IntroductionScreen({ navigation }: Props) {
   };
 
   return (
-    <Screen testID="introduction-screen">
+    <Screen testID="introduction-screen" safeAreaEdges={ALL_EDGES}>
       {/* Transparent, so that the background picture shows through. */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -129,7 +122,7 @@ export function IntroductionScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   column: { alignItems: 'center', paddingTop: hp(5) },
   animation: { width: wp(80), height: wp(70) },
@@ -150,4 +143,4 @@ const styles = StyleSheet.create({
     lineHeight: RFValue(20),
   },
   footer: { height: hp(6) },
-});
+}));

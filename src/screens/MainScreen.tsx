@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { HeaderComponent } from '../components/HeaderComponent';
@@ -13,11 +13,12 @@ import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
 
 export function MainScreen({ navigation }: Props) {
+  const styles = useStyles();
   // Once per new instance: coming back from Settings does not ask again.
   useEffect(() => {
     void OneSignalPrompt();
@@ -40,7 +41,7 @@ export function MainScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   column: { alignItems: 'center' },
   premium: { width: wp(55), height: wp(55), marginTop: hp(10) },
   title: {
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: hp(1.5),
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { resetToSplash } from '../../app/routes';
@@ -6,7 +6,7 @@ import { Store } from '../../app/store';
 import { Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
-import { hp, RFValue, wp } from '../../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import { CustomButton } from '../CustomButton';
 import { useDialogClose } from './useDialogClose';
 
@@ -14,6 +14,7 @@ export const LOGOUT_RESET_DELAY_MS = 500;
 
 /** The centred card that asks before forgetting the entry and starting over. */
 export function LogoutModal() {
+  const styles = useStyles();
   const { close, sheet } = useDialogClose('logoutModal');
 
   const logout = () => {
@@ -46,7 +47,7 @@ export function LogoutModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: wp(90),
@@ -61,19 +62,19 @@ const styles = StyleSheet.create({
     color: PALETTE.text,
     fontFamily: FONTS.medium,
     fontSize: RFValue(18),
-    lineHeight: 30,
+    lineHeight: RFValue(26),
     textAlign: 'center',
     width: wp(80),
     marginBottom: hp(3),
   },
-  buttons: { height: hp(15), justifyContent: 'space-between', alignItems: 'center' },
+  buttons: { minHeight: hp(15), justifyContent: 'space-between', alignItems: 'center' },
   cancel: {
     width: wp(70),
-    height: wp(15),
+    minHeight: wp(15),
     borderRadius: wp(3),
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   cancelText: { color: PALETTE.mutedText, fontFamily: FONTS.bold, fontSize: RFValue(16) },
-});
+}));

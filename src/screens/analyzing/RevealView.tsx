@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { LookupReply } from '../../app/types';
@@ -9,7 +9,7 @@ import { decodeRecords, type NumberInfoRecord } from '../../services/lookupCodec
 import { FONTS } from '../../theme/fonts';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
-import { hp, RFValue } from '../../theme/sizing';
+import { hp, makeStyles, RFValue } from '../../theme/sizing';
 import { STAGE_MS } from './timing';
 
 type Step = {
@@ -85,6 +85,7 @@ type Props = {
 
 /** The reveal mode: one more step every `STAGE_MS`, then the button that leads on. */
 export function RevealView({ reply, shiftKey, number, onDone }: Props) {
+  const styles = useStyles();
   const [stage, setStage] = useState(0);
   const [records, setRecords] = useState<NumberInfoRecord[]>([]);
 
@@ -147,7 +148,7 @@ export function RevealView({ reply, shiftKey, number, onDone }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   reveal: { alignItems: 'center', paddingTop: hp(5), paddingBottom: hp(6) },
   revealTitle: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
   revealNumber: {
@@ -157,4 +158,4 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
     marginBottom: hp(2),
   },
-});
+}));
