@@ -29,6 +29,6 @@ describe('ToastConfig', () => {
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.getByText('c3f1-77')).toBeOnTheScreen();
     expect(flat(panel)).toEqual(expect.objectContaining({ minHeight: 60, backgroundColor: COLORS.blue }));
-    expect(flat(panel).height).toBeUndefined();
+    expect(flat(panel)).not.toHaveProperty('height');
   });
 });

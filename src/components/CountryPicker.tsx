@@ -24,7 +24,7 @@ export type CountryPickerProps = {
 
 /** A list row's fixed height, which the list's scroll to a letter counts on. */
 const rowHeight = () => hp(7);
-/** Row texts grow with the font scale only as far as the fixed row holds them. */
+/** Texts in boxes of fixed size (rows, letters, the close mark) grow only as far as the boxes hold them. */
 const ROW_FONT_SCALE = 1.3;
 const INDEX = alphabetIndex(CountryTable);
 
@@ -150,7 +150,9 @@ const CountrySheet = memo(function CountrySheet({
             onPress={onClose}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Text style={styles.closeMark}>×</Text>
+            <Text style={styles.closeMark} maxFontSizeMultiplier={ROW_FONT_SCALE}>
+              ×
+            </Text>
           </Pressable>
         </View>
 

@@ -17,7 +17,7 @@ type Props = {
 export function TextInputComponent({ value, onChangeText }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID="name-field">
       <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
       <View style={styles.texts}>
         <Text style={styles.caption}>{Strings.name}</Text>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '../app/config';
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import type { UserEntry } from '../app/types';
 import { CustomButton } from '../components/CustomButton';
+import { KeyboardForm } from '../components/KeyboardForm';
 import { Lottie } from '../components/Lottie';
 import { PhoneInput } from '../components/PhoneInput';
 import { isValidFor } from '../components/phoneNumber';
@@ -88,42 +89,38 @@ export function IntroductionScreen({ navigation }: Props) {
 
   return (
     <Screen testID="introduction-screen" safeAreaEdges={ALL_EDGES}>
-      {/* Transparent, so that the background picture shows through. */}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Lottie source={animations.login} style={styles.animation} />
-          <Text style={styles.title} accessibilityRole="header">
-            {Strings.introTitle}
-          </Text>
-          <Text style={styles.info}>{Strings.introInfo}</Text>
-          <TextInputComponent value={name} onChangeText={setName} />
-          <PhoneInput
-            country={country}
-            onChangeCountry={setCountry}
-            placeholder={Strings.enterNumber}
-            value={typedNumber}
-            onChangeText={setTypedNumber}
-            onChangeFormattedText={setFormattedNumber}
-            searchPlaceholder={Strings.countrySearch}
-            pickerTitle={Strings.countryPicker}
-            closeLabel={Strings.closeLabel}
-            emptyLabel={Strings.noCountry}
-          />
-          <CustomButton
-            buttonText={Strings.continue}
-            marginT={hp(1)}
-            onPress={() => void onContinue()}
-            testID="continue-button"
-          />
-          <View style={styles.footer} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardForm contentContainerStyle={styles.column}>
+        <Lottie source={animations.login} style={styles.animation} />
+        <Text style={styles.title} accessibilityRole="header">
+          {Strings.introTitle}
+        </Text>
+        <Text style={styles.info}>{Strings.introInfo}</Text>
+        <TextInputComponent value={name} onChangeText={setName} />
+        <PhoneInput
+          country={country}
+          onChangeCountry={setCountry}
+          placeholder={Strings.enterNumber}
+          value={typedNumber}
+          onChangeText={setTypedNumber}
+          onChangeFormattedText={setFormattedNumber}
+          searchPlaceholder={Strings.countrySearch}
+          pickerTitle={Strings.countryPicker}
+          closeLabel={Strings.closeLabel}
+          emptyLabel={Strings.noCountry}
+        />
+        <CustomButton
+          buttonText={Strings.continue}
+          marginT={hp(1)}
+          onPress={() => void onContinue()}
+          testID="continue-button"
+        />
+        <View style={styles.footer} />
+      </KeyboardForm>
     </Screen>
   );
 }
 
 const useStyles = makeStyles(() => ({
-  fill: { flex: 1 },
   column: { alignItems: 'center', paddingTop: hp(5) },
   animation: { width: wp(80), height: wp(70) },
   title: {
