@@ -65,10 +65,10 @@ const importDirection = (allowed) => ({
   'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importZones(allowed) }],
 });
 
-// Tests, their fixtures and the shared test helpers may import anything.
+// Tests and the shared test helpers may import anything.
 const APP_CODE = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['**/*.test.{ts,tsx}', '**/fixtures.{ts,tsx}', 'src/test/**'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
 };
 
 // A colour written as a value: hex, rgb()/rgba(), or one of the CSS names the widgets once used.

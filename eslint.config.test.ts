@@ -40,7 +40,7 @@ describe('the import direction', () => {
     ['a screen takes the store', 'src/screens/MainScreen.tsx', '../app/store'],
     ['a layer imports within itself', 'src/theme/sizing.ts', '../i18n'],
     ['a test imports anything', 'src/screens/MainScreen.test.tsx', '../app/Root'],
-    ['so does a fixture of the tests', 'src/screens/analyzing/fixtures.ts', '../../test/render'],
+    ['so does a shared test helper', 'src/test/analyzing.ts', './render'],
   ])('%s', async (_case, file, source) => {
     expect(await zoneErrors(file, source)).toEqual([]);
   });

@@ -8,8 +8,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
-
-export const LANGUAGE_RESET_DELAY_MS = 500;
+import { LANGUAGE_RESET_DELAY_MS } from './dialogs/timing';
 
 type Props = {
   /** The label, the same in every interface language. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, PixelRatio, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { GOOD_REPLY, openAnalyzing } from '../screens/analyzing/fixtures';
+import { GOOD_REPLY, openAnalyzing } from '../test/analyzing';
 import { LAST_STAGE } from '../screens/analyzing/RevealView';
 import { STAGE_MS } from '../screens/AnalyzingScreen';
 import { advanceAsync, runOnFakeClock } from '../test/clock';

@@ -3,14 +3,13 @@ import { Platform } from 'react-native';
 
 import { Store } from '../../app/store';
 import { COLORS } from '../../theme/colors';
-
-export const DIALOG_CLEAR_DELAY_MS = 400;
+import { DIALOG_CLEAR_DELAY_MS, SHEET_IN_MS, SHEET_OUT_MS } from './timing';
 
 /** The sheet settings both dialogs share. */
 export const SHEET = {
-  animationInTiming: 800,
-  animationOutTiming: 400,
-  backdropTransitionOutTiming: 400,
+  animationInTiming: SHEET_IN_MS,
+  animationOutTiming: SHEET_OUT_MS,
+  backdropTransitionOutTiming: SHEET_OUT_MS,
   backdropOpacity: 1,
   // The browser has no native animation driver; asking for one there only earns a warning.
   useNativeDriver: Platform.OS !== 'web',
