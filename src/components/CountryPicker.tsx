@@ -1,5 +1,15 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryTable, type CountryRow } from '../data/countries';
@@ -81,7 +91,13 @@ type SheetProps = Omit<CountryPickerProps, 'visible'>;
 const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: number): void }) {
   const styles = useStyles();
   return (
-    <View style={styles.index}>
+    // It scrolls where a short window cannot hold every letter.
+    <ScrollView
+      style={styles.index}
+      contentContainerStyle={styles.indexLetters}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+    >
       {INDEX.map(({ letter, index }) => (
         <Pressable
           key={letter}
@@ -97,7 +113,7 @@ const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: nu
           </Text>
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 });
 
@@ -298,8 +314,9 @@ const useStyles = makeStyles(() => ({
     fontFamily: FONTS.regular,
     fontSize: RFValue(14),
   },
-  index: {
-    width: wp(7),
+  index: { width: wp(7), flexGrow: 0 },
+  indexLetters: {
+    flexGrow: 1,
     paddingVertical: hp(1),
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keepFocusInView } from './focusInView';
+
 type Props = {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -17,7 +19,8 @@ type Props = {
  * A scrolling form that keeps its fields and its button above the software keyboard. Drawn edge to
  * edge, Android no longer resizes the window for the keyboard: the view pads its foot by the
  * keyboard's height itself, on every platform, and the column scrolls to its end, where the fields
- * and the button lie, each time the keyboard narrows it.
+ * and the button lie, each time the keyboard narrows it. In a browser the focused field is scrolled
+ * back into view when the window shrinks under it.
  */
 export function KeyboardForm({ children, contentContainerStyle }: Props) {
   const scroll = useRef<ScrollView>(null);
@@ -30,9 +33,11 @@ export function KeyboardForm({ children, contentContainerStyle }: Props) {
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
       keyboardUp.current = false;
     });
+    const unfollow = keepFocusInView();
     return () => {
       shown.remove();
       hidden.remove();
+      unfollow();
     };
   }, []);
 

@@ -25,7 +25,7 @@ export function MainScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <Screen testID="main-screen" safeAreaEdges={ALL_EDGES} style={styles.column}>
+    <Screen testID="main-screen" safeAreaEdges={ALL_EDGES} style={styles.column} scroll>
       <HeaderComponent
         settingsIcon={images.settings}
         settingsOnpress={() => navigation.navigate('Settings')}
