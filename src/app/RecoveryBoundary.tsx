@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { RecoveryView } from '../components/RecoveryView';
-import { Store } from './store';
+import { closeAllDialogs } from './dialogs';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -21,8 +21,7 @@ export class RecoveryBoundary extends Component<Props, State> {
 
   private startAgain = () => {
     // A dialog that failed would fail again at once if its flag stayed set.
-    void Store.update('languageModal', false);
-    void Store.update('logoutModal', false);
+    closeAllDialogs();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 

@@ -14,7 +14,7 @@ import { useDialogClose } from './useDialogClose';
 /** The centred card that asks before forgetting the entry and starting over. */
 export function LogoutModal() {
   const styles = useStyles();
-  const { close, sheet } = useDialogClose('logoutModal');
+  const { close, sheet } = useDialogClose('logout');
 
   const logout = () => {
     close();
