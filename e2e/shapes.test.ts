@@ -49,7 +49,7 @@ async function emulateBars(page: Page) {
 /**
  * Every way the visible texts and controls of the top layer (an open sheet or dialog, else the app) fail
  * to fit: wider than the window; outside the space between the bars where no scroll brings them in;
- * lying over another text or control; a picture outside the field or row that holds it.
+ * lying over another text or control; out of the card or, for a picture, the field or row that holds it.
  */
 async function layoutProblems(page: Page, bars: typeof BARS): Promise<string[]> {
   return page.evaluate(({ top, bottom }) => {
@@ -143,6 +143,17 @@ async function layoutProblems(page: Page, bars: typeof BARS): Promise<string[]> 
         const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
         const along = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
         if (across > 1 && along > 1) problems.push(`${name(a)} lies over ${name(b)}`);
+      }
+    }
+
+    // A card (the profile, the logout question) holds its texts and buttons.
+    for (const card of [...layer.querySelectorAll('[data-testid$="-card"]')].filter(shown)) {
+      const c = card.getBoundingClientRect();
+      for (const el of items.filter((item) => card.contains(item))) {
+        const b = el.getBoundingClientRect();
+        if (b.left < c.left - 1 || b.right > c.right + 1 || b.top < c.top - 1 || b.bottom > c.bottom + 1) {
+          problems.push(`${name(el)} spills out of ${name(card)}`);
+        }
       }
     }
 

@@ -1,18 +1,11 @@
-import { type Context, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
 import { type Frame, useFrame } from '../theme/sizing';
-
-// The frame's scroll only brings a window shorter than the frame over it; the lists inside it, the
-// country picker's in its own sheet, keep their windowing. Native only: the web has no such context.
-const ScrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
-
-function WithoutOuterScroll({ children }: { children: ReactNode }) {
-  return ScrollContext ? <ScrollContext.Provider value={null}>{children}</ScrollContext.Provider> : children;
-}
+import { FrameScroll } from './FrameScroll';
 
 /** The window's insets as they reach into the frame: a centred frame lies clear of side cut-outs. */
 function useFrameInsets(frame: Frame) {
@@ -54,19 +47,11 @@ export function AppFrame({ children, overlay }: Props) {
         />
       ) : null}
       <SafeAreaInsetsContext.Provider value={insets}>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.centre}
-          scrollEnabled={tall}
-          showsVerticalScrollIndicator={tall}
-          bounces={false}
-          overScrollMode="never"
-          keyboardShouldPersistTaps="handled"
-        >
+        <FrameScroll scrollable={tall}>
           <View style={[styles.frame, box]} testID="app-frame">
-            <WithoutOuterScroll>{children}</WithoutOuterScroll>
+            {children}
           </View>
-        </ScrollView>
+        </FrameScroll>
         <View style={styles.overlayLayer} pointerEvents="box-none">
           <View style={{ width: frame.width, height: frame.window.height }} pointerEvents="box-none">
             {overlay}
@@ -77,24 +62,9 @@ export function AppFrame({ children, overlay }: Props) {
   );
 }
 
-/** A modal's content laid out on the frame: the frame's width, the window's height, centred. */
-export function OverlayFrame({ children }: { children: ReactNode }) {
-  const frame = useFrame();
-  return (
-    <View style={styles.overlayColumn} pointerEvents="box-none">
-      <View style={{ flex: 1, width: frame.width }} pointerEvents="box-none">
-        {children}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: PALETTE.base, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0 },
-  scroll: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center' },
   frame: { overflow: 'hidden', backgroundColor: PALETTE.base },
   overlayLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
-  overlayColumn: { flex: 1, alignItems: 'center' },
 });

@@ -1,13 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
@@ -32,8 +25,6 @@ type Props = {
   topSpace?: number;
   /** The content column's own layout (alignment and the like). */
   style?: StyleProp<ViewStyle>;
-  /** The column scrolls where the window is too short for it; it lies as it would otherwise. */
-  scroll?: boolean;
 };
 
 const NO_EDGES: readonly Edge[] = [];
@@ -53,7 +44,6 @@ export function Screen({
   safeAreaEdges = NO_EDGES,
   topSpace = 0,
   style,
-  scroll = false,
 }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -68,20 +58,7 @@ export function Screen({
     <View style={styles.screen} testID={testID}>
       <StatusBar style="light" />
       {background === 'none' ? null : <BackgroundPicture source={images[background]} />}
-      {scroll ? (
-        <View style={[styles.content, space]}>
-          <ScrollView
-            contentContainerStyle={[styles.scrolled, style]}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-            overScrollMode="never"
-          >
-            {children}
-          </ScrollView>
-        </View>
-      ) : (
-        <View style={[styles.content, space, style]}>{children}</View>
-      )}
+      <View style={[styles.content, space, style]}>{children}</View>
     </View>
   );
 }
@@ -109,6 +86,5 @@ export function BackgroundPicture({ source = images.bg }: { source?: ImageSource
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: PALETTE.base },
   content: { flex: 1 },
-  scrolled: { flexGrow: 1 },
   picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(120) },
 }));

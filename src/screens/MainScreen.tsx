@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { HeaderComponent } from '../components/HeaderComponent';
@@ -25,24 +25,32 @@ export function MainScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <Screen testID="main-screen" safeAreaEdges={ALL_EDGES} style={styles.column} scroll>
-      <HeaderComponent
-        settingsIcon={images.settings}
-        settingsOnpress={() => navigation.navigate('Settings')}
-        buttonLabel={Strings.settingsLabel}
-      />
-      <ProfileComponent />
-      <Lottie source={animations.premium} loop={false} style={styles.premium} />
-      <Text style={styles.title} accessibilityRole="header">
-        {Strings.mainPremiumTitle}
-      </Text>
-      <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>
+    <Screen testID="main-screen" safeAreaEdges={ALL_EDGES}>
+      {/* It scrolls where the window is too short for it; otherwise it lies as a plain column. */}
+      <ScrollView
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+      >
+        <HeaderComponent
+          settingsIcon={images.settings}
+          settingsOnpress={() => navigation.navigate('Settings')}
+          buttonLabel={Strings.settingsLabel}
+        />
+        <ProfileComponent />
+        <Lottie source={animations.premium} loop={false} style={styles.premium} />
+        <Text style={styles.title} accessibilityRole="header">
+          {Strings.mainPremiumTitle}
+        </Text>
+        <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>
+      </ScrollView>
     </Screen>
   );
 }
 
 const useStyles = makeStyles(() => ({
-  column: { alignItems: 'center' },
+  column: { flexGrow: 1, alignItems: 'center' },
   premium: { width: wp(55), height: wp(55), marginTop: hp(10) },
   title: {
     color: PALETTE.text,

@@ -25,7 +25,7 @@ export function LogoutModal() {
 
   return (
     <Modal {...sheet} style={styles.modal} testID="logout-modal" accessibilityLabel={Strings.sure}>
-      <View style={styles.card} accessibilityViewIsModal>
+      <View style={styles.card} accessibilityViewIsModal testID="logout-card">
         <Text style={styles.question} accessibilityRole="header">
           {Strings.sure}
         </Text>
