@@ -10,7 +10,7 @@ const prettier = require('eslint-config-prettier');
 const LAYERS = [
   { name: 'the shell', files: ['src/app/**'] },
   { name: 'the screens', files: ['src/screens/**'] },
-  // What the shell hands the screens: the navigator's handle and whether the fonts are in.
+  // What the shell hands the screens: the navigator's handle and the font load.
   { name: 'the route helpers', files: ['src/app/routes.*', 'src/app/fontsReady.*'] },
   { name: 'the kit', files: ['src/components/**'] },
   { name: 'the services', files: ['src/services/**'] },
@@ -36,6 +36,12 @@ const OUTSIDE_THE_APP = ['src/test/**', 'tools/**', 'scripts/**', 'e2e/**', 'ben
 
 const absolute = (glob) => path.join(__dirname, glob);
 
+// Settings have one way in on each side: what draws (screens and widgets) reads them through
+// `AppConfig`, which copies the ones it needs; services and the shell read `settings` itself, never
+// AppConfig's copies.
+const SHOWN = ['src/screens/**', 'src/components/**'];
+const SETTING_COPIES = ['appMail', 'ONESIGNAL_APP_ID', 'postalAddress', 'shiftKey', 'excludedNumber'];
+
 /**
  * One zone for each layer and each layer above it. A layer's globs can take in files of layers below
  * it (src/app/ does), so those stay open in its zone: they are held by zones of their own. `allowed`
@@ -47,8 +53,14 @@ function importZones(allowed = []) {
     from: OUTSIDE_THE_APP,
     message: 'The app never imports tests or tools.',
   };
+  const settingsThroughConfig = {
+    target: SHOWN,
+    from: ['src/app/settings.*'],
+    message: 'Screens and widgets read settings through AppConfig (src/app/config.ts).',
+  };
   return [
     outside,
+    settingsThroughConfig,
     ...LAYERS.flatMap((layer, index) =>
       LAYERS.slice(0, index).map((above, aboveIndex) => ({
         target: layer.files,
@@ -94,11 +106,36 @@ const DIALOG_FLAG_SYNTAX = [
   message: 'Open and close the dialogs through src/app/dialogs.ts, the only writer of their flags.',
 }));
 
-const restrictedSyntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
+// An entry's number is shown as "+" and its digits by `displayNumber` alone, not rebuilt at each site.
+const NUMBER_SYNTAX = [
+  {
+    selector: "TemplateLiteral > CallExpression[callee.name='entryNumber']",
+    message: "Show an entry's number through displayNumber (src/app/types.ts).",
+  },
+];
 
-// Where the dialogs' own rule does not reach: tests set up flags as they need, and the store and the
-// dialogs module are where the flags live.
-const FLAG_WRITERS = ['src/app/dialogs.ts', 'src/app/store.ts'];
+// The app code's syntax rules, each with the files that are its home and so exempt from it. Tests
+// are exempt from all but the colours (they set up flags as they need).
+const APP_SYNTAX = [
+  { selectors: COLOUR_SYNTAX, home: ['src/theme/**/*.{ts,tsx}'] },
+  { selectors: DIALOG_FLAG_SYNTAX, home: ['src/app/dialogs.ts', 'src/app/store.ts'] },
+  { selectors: NUMBER_SYNTAX, home: ['src/app/types.ts'] },
+];
+
+const restrictedSyntax = (rules) => ({
+  'no-restricted-syntax': ['error', ...rules.flatMap(({ selectors }) => selectors)],
+});
+
+// ESLint takes one list of selectors per file, so each home gets a block of its own with the rules
+// that are not its own; the homes do not overlap.
+const appSyntaxBlocks = [
+  { files: APP_CODE.files, ignores: APP_CODE.ignores, rules: restrictedSyntax(APP_SYNTAX) },
+  ...APP_SYNTAX.map((own) => ({
+    files: own.home,
+    ignores: APP_CODE.ignores,
+    rules: restrictedSyntax(APP_SYNTAX.filter((rule) => rule !== own)),
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -108,7 +145,37 @@ module.exports = defineConfig([
   },
   {
     ...APP_CODE,
-    rules: { 'no-console': 'error', ...importDirection() },
+    rules: {
+      'no-console': 'error',
+      ...importDirection(),
+      // A stored lookup answer has one reader, `readLookup`: the mode rule and the reveal take its result.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/lookupCodec'],
+              importNames: ['lookupResponse', 'decodeRecords'],
+              message: 'Read a stored lookup answer through readLookup.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: APP_CODE.files,
+    ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/config.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...SETTING_COPIES.map((property) => ({
+          object: 'AppConfig',
+          property,
+          message: 'Outside the screens and widgets, read the setting from `settings` (src/app/settings.ts).',
+        })),
+      ],
+    },
   },
   {
     // The language button and the logout dialog restart the app by design, through the one reset
@@ -119,16 +186,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'app.config.ts'],
     ignores: ['src/theme/**'],
-    rules: restrictedSyntax(COLOUR_SYNTAX),
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX] },
   },
+  ...appSyntaxBlocks,
   {
-    files: APP_CODE.files,
-    ignores: [...APP_CODE.ignores, ...FLAG_WRITERS, 'src/theme/**'],
-    rules: restrictedSyntax(COLOUR_SYNTAX, DIALOG_FLAG_SYNTAX),
-  },
-  {
-    files: ['src/theme/**/*.{ts,tsx}'],
-    ignores: APP_CODE.ignores,
-    rules: restrictedSyntax(DIALOG_FLAG_SYNTAX),
+    // The web's fonts: Metro takes WOFF2 files as assets too (metro.config.js).
+    files: ['src/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
 ]);

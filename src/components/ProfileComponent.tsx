@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Text, View } from 'react-native';
 
 import { Store } from '../app/store';
-import { entryName, entryNumber } from '../app/types';
+import { displayNumber, entryName } from '../app/types';
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
@@ -17,7 +17,7 @@ const STRIP_FONT_SCALE = 1.3;
 export const ProfileComponent = observer(function ProfileComponent() {
   const styles = useStyles();
   const name = entryName(Store.userData);
-  const number = entryNumber(Store.userData);
+  const number = displayNumber(Store.userData);
   return (
     <LinearGradient
       colors={PALETTE.profileCard}
@@ -41,7 +41,7 @@ export const ProfileComponent = observer(function ProfileComponent() {
           <View style={styles.texts}>
             <Text style={styles.caption}>{Strings.number}</Text>
             <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="profile-number">
-              {`+${number}`}
+              {number}
             </Text>
           </View>
         </View>

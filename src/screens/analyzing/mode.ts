@@ -1,3 +1,6 @@
+import { lookupApplies } from '../../services/lookup';
+import type { LookupReading } from '../../services/lookupCodec';
+
 export type AnalyzingMode = 'progress' | 'reveal';
 
 export type ModeInputs = {
@@ -5,8 +8,8 @@ export type ModeInputs = {
   deviceCountry: string;
   /** The country picked in the form. */
   countryCode: string;
-  /** The verdict inside the stored lookup answer, if any. */
-  response: unknown;
+  /** The stored lookup answer's verdict. */
+  verdict: LookupReading['verdict'];
   /** The entry's number, calling code first. */
   number: string;
   /** The one number that never gets the reveal. */
@@ -20,11 +23,11 @@ export type ModeInputs = {
 export function analyzingMode({
   deviceCountry,
   countryCode,
-  response,
+  verdict,
   number,
   excludedNumber,
 }: ModeInputs): AnalyzingMode {
   const reveal =
-    deviceCountry === 'TR' && countryCode === 'TR' && response !== 'error' && number !== excludedNumber;
+    lookupApplies(deviceCountry, countryCode) && verdict === 'answered' && number !== excludedNumber;
   return reveal ? 'reveal' : 'progress';
 }
