@@ -18,6 +18,7 @@ const LAYERS = [
     name: 'the base',
     files: [
       'src/app/store.*',
+      'src/app/recordStorage.*',
       'src/app/config.*',
       'src/app/settings.*',
       'src/app/types.*',

@@ -9,6 +9,7 @@ import { fontFiles } from '../theme/fontFiles';
 import { FontsReady } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { RecoveryBoundary } from './RecoveryBoundary';
+import { syncStoredRecord } from './recordSync';
 import { init } from './startup';
 import { ToastConfig } from './toastConfig';
 
@@ -26,6 +27,7 @@ export function Root() {
   useEffect(() => {
     void init();
   }, []);
+  useEffect(syncStoredRecord, []);
 
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={startMetrics}>
