@@ -112,7 +112,7 @@ const READ_FAILED = Symbol('read failed');
  * - an expiry further ahead than a fresh write gives (a clock that ran ahead) is brought back to now.
  * Every storage call runs in one queue, in order.
  */
-export class RecordStorage implements StorageController {
+export class RecordStorage {
   /** What this store believes the storage holds: the text it last read, wrote or took in. */
   private held: string | null = null;
   /** The fields of that record as this store settled them, and what it carried that this version doesn't know. */
@@ -130,6 +130,15 @@ export class RecordStorage implements StorageController {
     private readonly storage: KeyValueStorage,
     private readonly options: Options,
   ) {}
+
+  /** What the library is given as its storage (it wants the three calls as the object's own members). */
+  controller(): StorageController {
+    return {
+      getItem: (key) => this.getItem(key),
+      setItem: (key) => this.setItem(key),
+      removeItem: (key) => this.removeItem(key),
+    };
+  }
 
   /** The record, cleaned, for the library to restore; null when there is none or it has expired. */
   getItem(key: string): Promise<string | null> {

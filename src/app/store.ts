@@ -87,7 +87,7 @@ export class AppStore implements StoreFields {
       {
         name: STORAGE_KEY,
         properties: [...STORED_FIELDS],
-        storage: this.record,
+        storage: this.record.controller(),
         // The record storage delays, stamps and expires the record itself and hands the library only
         // records that are valid now; the library's own stamp on what it passes is not stored.
         expireIn: EXPIRE_IN_MS,
