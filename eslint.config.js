@@ -19,6 +19,7 @@ const LAYERS = [
     files: [
       'src/app/store.*',
       'src/app/recordStorage.*',
+      'src/app/retryableImport.*',
       'src/app/config.*',
       'src/app/settings.*',
       'src/app/types.*',

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { RecoveryView } from '../components/RecoveryView';
+import { retryScreens } from './screens';
 import { Store } from './store';
 
 type Props = { children: ReactNode };
@@ -20,10 +21,13 @@ export class RecoveryBoundary extends Component<Props, State> {
   }
 
   private startAgain = () => {
-    // A dialog that failed would fail again at once if its flag stayed set.
-    void Store.update('languageModal', false);
-    void Store.update('logoutModal', false);
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    // The failure may have been code that could not be fetched: that is fetched again first.
+    retryScreens(() => {
+      // A dialog that failed would fail again at once if its flag stayed set.
+      void Store.update('languageModal', false);
+      void Store.update('logoutModal', false);
+      this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    });
   };
 
   render() {
