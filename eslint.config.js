@@ -20,6 +20,7 @@ const LAYERS = [
       'src/app/store.*',
       'src/app/recordStorage.*',
       'src/app/retryableImport.*',
+      'src/app/dialogs.*',
       'src/app/config.*',
       'src/app/settings.*',
       'src/app/types.*',
@@ -67,14 +68,39 @@ const importDirection = (allowed) => ({
   'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importZones(allowed) }],
 });
 
-// Tests, their fixtures and the shared test helpers may import anything.
+// Tests and the shared test helpers may import anything.
 const APP_CODE = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['**/*.test.{ts,tsx}', '**/fixtures.{ts,tsx}', 'src/test/**'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
 };
 
 // A colour written as a value: hex, rgb()/rgba(), or one of the CSS names the widgets once used.
 const COLOUR = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black|gray|grey|red|green|blue|transparent)$/i';
+
+// Every colour is named by its use in the theme; a screen says what it paints, and the values live in
+// one place. Tests compare against the named uses too.
+const COLOUR_SYNTAX = ['Literal[value=COLOUR]', 'TemplateElement[value.raw=COLOUR]'].map((selector) => ({
+  selector: selector.replace('COLOUR', COLOUR),
+  message: 'Name the colour in src/theme/colors.ts and use it from there.',
+}));
+
+// The dialog flags have one writer, src/app/dialogs.ts: no `update` of a flag by name, no `update` of
+// a field that is not named at all (it could be a flag), no assignment to one.
+const DIALOG_FLAG = '/^(languageModal|logoutModal)$/';
+const DIALOG_FLAG_SYNTAX = [
+  `CallExpression[callee.property.name='update'][arguments.0.value=${DIALOG_FLAG}]`,
+  "CallExpression[callee.object.name='Store'][callee.property.name='update'][arguments.0.type!='Literal']",
+  `AssignmentExpression > MemberExpression.left[property.name=${DIALOG_FLAG}]`,
+].map((selector) => ({
+  selector,
+  message: 'Open and close the dialogs through src/app/dialogs.ts, the only writer of their flags.',
+}));
+
+const restrictedSyntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
+
+// Where the dialogs' own rule does not reach: tests set up flags as they need, and the store and the
+// dialogs module are where the flags live.
+const FLAG_WRITERS = ['src/app/dialogs.ts', 'src/app/store.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,18 +119,18 @@ module.exports = defineConfig([
     rules: importDirection(['src/app/routes.*']),
   },
   {
-    // Every colour is named by its use in the theme; a screen says what it paints, and the values
-    // live in one place. Tests compare against the named uses too.
     files: ['src/**/*.{ts,tsx}', 'app.config.ts'],
     ignores: ['src/theme/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Literal[value=COLOUR]', 'TemplateElement[value.raw=COLOUR]'].map((selector) => ({
-          selector: selector.replace('COLOUR', COLOUR),
-          message: 'Name the colour in src/theme/colors.ts and use it from there.',
-        })),
-      ],
-    },
+    rules: restrictedSyntax(COLOUR_SYNTAX),
+  },
+  {
+    files: APP_CODE.files,
+    ignores: [...APP_CODE.ignores, ...FLAG_WRITERS, 'src/theme/**'],
+    rules: restrictedSyntax(COLOUR_SYNTAX, DIALOG_FLAG_SYNTAX),
+  },
+  {
+    files: ['src/theme/**/*.{ts,tsx}'],
+    ignores: APP_CODE.ignores,
+    rules: restrictedSyntax(DIALOG_FLAG_SYNTAX),
   },
 ]);

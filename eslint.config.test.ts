@@ -40,8 +40,50 @@ describe('the import direction', () => {
     ['a screen takes the store', 'src/screens/MainScreen.tsx', '../app/store'],
     ['a layer imports within itself', 'src/theme/sizing.ts', '../i18n'],
     ['a test imports anything', 'src/screens/MainScreen.test.tsx', '../app/Root'],
-    ['so does a fixture of the tests', 'src/screens/analyzing/fixtures.ts', '../../test/render'],
+    ['so does a shared test helper', 'src/test/analyzing.ts', './render'],
   ])('%s', async (_case, file, source) => {
     expect(await zoneErrors(file, source)).toEqual([]);
+  });
+});
+
+/** The messages of the restricted-syntax rule for `code` placed in the given file. */
+async function syntaxErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${__dirname}/${file}` });
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-syntax')
+    .map((message) => message.message);
+}
+
+describe('the dialog flags', () => {
+  const WRITES = [
+    ['an update by name', "void Store.update('languageModal', true);\n"],
+    ['an update through another handle', "void store.update('logoutModal', false);\n"],
+    ['an update of a field held in a variable', 'void Store.update(flag, false);\n'],
+    ['an assignment', 'Store.logoutModal = true;\n'],
+  ];
+
+  test.each(WRITES)('%s is refused outside the dialogs module', async (_case, code) => {
+    for (const file of [
+      'src/screens/SettingsScreen.tsx',
+      'src/components/LanguagesButton.tsx',
+      'src/theme/fonts.ts',
+    ]) {
+      expect(await syntaxErrors(file, code)).toEqual([expect.stringContaining('src/app/dialogs.ts')]);
+    }
+  });
+
+  test.each(WRITES)('%s is allowed in the dialogs module, the store and the tests', async (_case, code) => {
+    for (const file of ['src/app/dialogs.ts', 'src/app/store.ts', 'src/screens/SettingsScreen.test.tsx']) {
+      expect(await syntaxErrors(file, code)).toEqual([]);
+    }
+  });
+
+  test('other fields are written freely, and a colour is still refused beside the dialog rule', async () => {
+    expect(
+      await syntaxErrors('src/screens/SettingsScreen.tsx', "void Store.update('appLang', 'de');\n"),
+    ).toEqual([]);
+    expect(await syntaxErrors('src/screens/SettingsScreen.tsx', "const c = '#ffffff';\n")).toEqual([
+      expect.stringContaining('Name the colour'),
+    ]);
   });
 });

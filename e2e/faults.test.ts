@@ -5,6 +5,7 @@ import {
   expect,
   fillEntry,
   KNOWN_ANSWER,
+  LOOKUP_TIMEOUT_MS,
   LOOKUP_URL,
   NO_ANSWER,
   openApp,
@@ -14,11 +15,10 @@ import {
   runReveal,
   runUntilVisible,
   test,
+  WEB_ORIGIN,
 } from './fixtures';
 
-const WEB_ORIGIN = 'http://127.0.0.1:8081';
 const CORS = { 'Access-Control-Allow-Origin': WEB_ORIGIN, Vary: 'Origin' };
-const LOOKUP_DEADLINE_MS = 30_000;
 
 /** Another valid Turkish number, whose answer differs from ENTRY's. */
 const OTHER = { name: ENTRY.name, number: '533 765 43 21', stored: '905337654321' } as const;
@@ -125,7 +125,7 @@ test.describe('a lookup that goes wrong', () => {
         await page.getByTestId('continue-button').click();
         await expect.poll(() => lookups).toEqual([OTHER.number, ENTRY.number]);
         if (c.stalls) {
-          await page.clock.runFor(LOOKUP_DEADLINE_MS - 1);
+          await page.clock.runFor(LOOKUP_TIMEOUT_MS - 1);
           await expect(page.getByTestId('introduction-screen')).toBeVisible();
           await expect(page.getByTestId('analyzing-screen')).toHaveCount(0);
           await page.clock.runFor(1);

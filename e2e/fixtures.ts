@@ -1,5 +1,36 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { WEB_PORT } from '../playwright.config';
+import { EXPIRE_IN_MS, LOADING_DELAY_MS, STORAGE_KEY } from '../src/app/store';
+import { DIALOG_CLEAR_DELAY_MS, LOGOUT_RESET_DELAY_MS, SHEET_IN_MS } from '../src/components/dialogs/timing';
+import { ANALYZING_DELAY_MS, STAGE_FADE_IN_MS, STAGE_MS, TICK_MS } from '../src/screens/analyzing/timing';
+import { SPLASH_PAUSE_MS } from '../src/screens/splashTiming';
+import { LOOKUP_ENDPOINT, LOOKUP_TIMEOUT_MS } from '../src/services/lookup';
+import { LOOKUP_PATH } from '../src/services/lookupCodec';
+
+// The app's own waits, from the modules that set them, so that a changed figure moves the tests too.
+export {
+  ANALYZING_DELAY_MS,
+  DIALOG_CLEAR_DELAY_MS,
+  EXPIRE_IN_MS,
+  LOGOUT_RESET_DELAY_MS,
+  LOOKUP_PATH,
+  LOOKUP_TIMEOUT_MS,
+  STAGE_MS,
+  TICK_MS,
+};
+/** From the store's creation to the screen after the Splash: its loading second, then the pause. */
+export const SPLASH_WAITS_MS = LOADING_DELAY_MS + SPLASH_PAUSE_MS;
+/** Past a dialog sheet's entrance. */
+export const SHEET_SHOWN_MS = SHEET_IN_MS + 200;
+/** Past the running stage's fade-in, still before the next stage. */
+export const STAGE_SHOWN_MS = STAGE_FADE_IN_MS + 100;
+
+/** The page's origin, which the number service lets read its answers. */
+export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+/** The address the app sends its lookups to (the local number service in these builds). */
+export const LOOKUP_URL = LOOKUP_ENDPOINT;
+
 /** Texts a test typed or the service answered; none may ever reach the console. */
 export const PERSONAL = [
   'Ada Lovelace',
@@ -62,7 +93,6 @@ export const KNOWN_ANSWER = {
   ILCE: 'Karşıyaka',
 } as const;
 
-export const LOOKUP_URL = 'http://127.0.0.1:8787/api/checkGSM';
 export const HOUR_MS = 3_600_000;
 
 /** The text of the record the app keeps under "Store", stamped to expire at `expireInTimestamp`. */
@@ -70,17 +100,19 @@ export function storedRecordText(fields: Record<string, unknown>, expireInTimest
   return JSON.stringify({ ...fields, __mps__: { expireInTimestamp } });
 }
 
-/** A returning user's record: the entry of ENTRY, written an hour ago. */
-export function returningUser(appLang = 'en'): string {
-  return storedRecordText(
-    {
-      userData: { name: ENTRY.name, country: 'Türkiye', number: ENTRY.stored, flag: 'TR' },
-      accountStatus: 0,
-      appLang,
-      getInfo: {},
-    },
-    Date.now() + 23 * HOUR_MS,
-  );
+/** The fields of the record the app stores for ENTRY (or another name) in `appLang`. */
+export function storedFields(appLang = 'en', name: string = ENTRY.name) {
+  return {
+    userData: { name, country: 'Türkiye', number: ENTRY.stored, flag: 'TR' },
+    accountStatus: 0,
+    appLang,
+    getInfo: {},
+  };
+}
+
+/** A returning user's record: the entry of ENTRY (or another name), written an hour ago. */
+export function returningUser(appLang = 'en', name: string = ENTRY.name): string {
+  return storedRecordText(storedFields(appLang, name), Date.now() - HOUR_MS + EXPIRE_IN_MS);
 }
 
 /**
@@ -88,18 +120,29 @@ export function returningUser(appLang = 'en'): string {
  * the app itself wrote since.
  */
 export async function seedStore(page: Page, text: string): Promise<void> {
-  await page.addInitScript((value) => {
-    // Pages without an origin of their own (about:blank after going back) have no storage.
-    if (location.protocol !== 'http:') return;
-    if (sessionStorage.getItem('e2e-seeded') !== null) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('Store', value);
-  }, text);
+  await page.addInitScript(
+    ({ key, value }) => {
+      // Pages without an origin of their own (about:blank after going back) have no storage.
+      if (location.protocol !== 'http:') return;
+      if (sessionStorage.getItem('e2e-seeded') !== null) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    { key: STORAGE_KEY, value: text },
+  );
+}
+
+/** Puts `text` under "Store" in the open page, for the app to read at the next load. */
+export async function writeStore(page: Page, text: string): Promise<void> {
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+    key: STORAGE_KEY,
+    value: text,
+  });
 }
 
 /** The record under "Store", parsed; null when there is none. */
 export async function readStore(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate(() => localStorage.getItem('Store'));
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
@@ -204,11 +247,9 @@ export const REVEAL_RUNNING = [
   'Sohbet Analiz Ediliyor',
 ] as const;
 
-export const REVEAL_STAGE_MS = 4000;
-
 /**
  * Runs the reveal through its seven stages on a paused clock, checking that each stage comes exactly
- * 4000 ms after the one before and that the rows show `values` (operator, name, province, district).
+ * one stage time after the one before and that the rows show `values` (operator, name, province, district).
  * Ends on the last stage with its button.
  */
 export async function runReveal(
@@ -224,7 +265,7 @@ export async function runReveal(
     if (options.number !== undefined) await expect(header).toHaveText(`+${options.number}`);
     await expect(page.getByTestId('stage-running')).toHaveText(REVEAL_RUNNING[stage]);
     await expect(rows).toHaveCount(stage);
-    await page.clock.runFor(REVEAL_STAGE_MS - 1);
+    await page.clock.runFor(STAGE_MS - 1);
     await expect(rows).toHaveCount(stage);
     await page.clock.runFor(1);
     await expect(rows).toHaveCount(stage + 1);

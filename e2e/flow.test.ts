@@ -1,8 +1,10 @@
 import {
+  ANALYZING_DELAY_MS,
   ENTRY,
   expect,
   fillEntry,
   KNOWN_ANSWER,
+  LOOKUP_URL,
   openApp,
   pauseClock,
   readStore,
@@ -10,12 +12,10 @@ import {
   runReveal,
   runUntilVisible,
   test,
+  TICK_MS,
   watched,
   watchPage,
 } from './fixtures';
-
-const TICK_MS = 120;
-const TO_ANALYZING_MS = 500;
 
 /** The percentages the counter passes through, one per tick, with the two jumps taken. */
 function countedPercents(): number[] {
@@ -80,7 +80,7 @@ test.describe('outside Türkiye', () => {
     await fillEntry(page, ENTRY);
     await pauseClock(page);
     await page.getByTestId('continue-button').click();
-    await page.clock.runFor(TO_ANALYZING_MS - 1);
+    await page.clock.runFor(ANALYZING_DELAY_MS - 1);
     await expect(page.getByTestId('analyzing-screen')).toHaveCount(0);
     await page.clock.runFor(1);
     await expect(page.getByTestId('analyzing-screen')).toBeVisible();
@@ -104,7 +104,7 @@ test.describe('on a Turkish device', () => {
     await openApp(page);
     await fillEntry(page, ENTRY);
     await pauseClock(page);
-    const request = page.waitForRequest((r) => r.url().endsWith('/api/checkGSM'));
+    const request = page.waitForRequest((r) => r.url() === LOOKUP_URL);
     await page.getByTestId('continue-button').click();
     const sent = await request;
     expect(new URLSearchParams(sent.postData() ?? '').get('gsm'), 'sent exactly as typed').toBe(ENTRY.number);
@@ -189,7 +189,7 @@ for (const c of pressCases) {
       await runUntilVisible(page, page.getByTestId('analyzing-screen'));
       // Every reply in, every timer of every press run out.
       await expect.poll(() => lookups.length).toBe(c.lookups);
-      await page.clock.runFor(TO_ANALYZING_MS);
+      await page.clock.runFor(ANALYZING_DELAY_MS);
       await runUntilVisible(page, page.getByTestId('view-chats-button').or(page.getByTestId('main-screen')), {
         maxMs: 30_000,
       });

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { logoutRecord } from '../src/app/store';
 import {
   ENTRY,
+  EXPIRE_IN_MS,
   expect,
   HOUR_MS,
   openApp,
@@ -9,23 +11,14 @@ import {
   readStore,
   returningUser,
   seedStore,
+  storedFields,
   storedRecordText,
   test,
 } from './fixtures';
 
 // What the user did last is what the next start shows, whatever the browser does around the app.
 
-const LOGGED_OUT = {
-  following: [],
-  followers: [],
-  stories: [],
-  visitor: [],
-  accountInfo: {},
-  firstLogin: false,
-  timeOutTime: null,
-  loginTime: null,
-  logoutTime: null,
-};
+const LOGGED_OUT = logoutRecord();
 
 async function toSettings(page: Page) {
   await page.getByTestId('header-left-button').click();
@@ -117,12 +110,6 @@ test('a tab closed 30 ms after the logout was confirmed: the logout stands', asy
 
 test.describe('a record written while the clock ran 31 days ahead', () => {
   const now = Date.UTC(2026, 11, 1, 12);
-  const fields = {
-    userData: { name: ENTRY.name, country: 'Türkiye', number: ENTRY.stored, flag: 'TR' },
-    accountStatus: 0,
-    appLang: 'en',
-    getInfo: {},
-  };
 
   for (const { later, lands } of [
     { later: 23, lands: 'main-screen' },
@@ -132,13 +119,13 @@ test.describe('a record written while the clock ran 31 days ahead', () => {
       page,
     }) => {
       await page.clock.install({ time: now });
-      await seedStore(page, storedRecordText(fields, now + 31 * 24 * HOUR_MS));
+      await seedStore(page, storedRecordText(storedFields(), now + 31 * 24 * HOUR_MS));
       await openApp(page, 'main-screen');
       await expect
         .poll(
           async () => ((await readStore(page))?.__mps__ as { expireInTimestamp: number }).expireInTimestamp,
         )
-        .toBeLessThanOrEqual(now + 24 * HOUR_MS + 60_000);
+        .toBeLessThanOrEqual(now + EXPIRE_IN_MS + 60_000);
 
       await page.clock.setSystemTime(now + later * HOUR_MS);
       await page.reload();
@@ -148,9 +135,8 @@ test.describe('a record written while the clock ran 31 days ahead', () => {
 });
 
 test('a newer version’s record: its own top-level fields survive a language pick', async ({ page }) => {
-  const record = JSON.parse(returningUser()) as Record<string, unknown>;
   const own = { theme: { contrast: 'high' }, revision: 12, seenTips: ['a', 'b'] };
-  await seedStore(page, JSON.stringify({ ...record, ...own }));
+  await seedStore(page, storedRecordText({ ...storedFields(), ...own }, Date.now() + EXPIRE_IN_MS));
   await openApp(page, 'main-screen');
   await toSettings(page);
   await page.getByTestId('language-row').click();

@@ -6,6 +6,7 @@ import {
   expect,
   fillEntry,
   KNOWN_ANSWER,
+  LOOKUP_PATH,
   pauseClock,
   runReveal,
   runUntilVisible,
@@ -86,7 +87,7 @@ test('npm start serves the app and its number service, the reveal runs, and Ctrl
     await fillEntry(page, { ...ENTRY, country: 'TR', search: 'Türk' });
     await expect(page.getByTestId('country-button')).toHaveAccessibleName('Türkiye +90');
     await pauseClock(page);
-    const lookup = page.waitForResponse(`http://127.0.0.1:${servicePort}/api/checkGSM`);
+    const lookup = page.waitForResponse(`http://127.0.0.1:${servicePort}${LOOKUP_PATH}`);
     await page.getByTestId('continue-button').click();
     expect((await lookup).status(), 'the service that npm start started answers').toBe(200);
     await runUntilVisible(page, page.getByTestId('analyzing-screen'));

@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import {
+  ANALYZING_DELAY_MS,
+  ENTRY,
+  expect,
+  fillEntry,
+  LOOKUP_URL,
+  returningUser,
+  seedStore,
+  SHEET_SHOWN_MS,
+  SPLASH_WAITS_MS,
+  STAGE_MS,
+  STAGE_SHOWN_MS,
+} from './fixtures';
 
 /** Interface languages the audits and pictures cover, with the browser locale that gives each. */
 export const LANGUAGES = [
@@ -10,47 +22,25 @@ export const LANGUAGES = [
 
 export type Lang = (typeof LANGUAGES)[number]['lang'];
 
-/** The known number of the local number service: it answers with a full record. */
-export const REVEAL_NUMBER = '532 123 45 67';
-
 /** A name long enough to need the ellipsis on the profile card. */
 export const LONG_NAME = 'Ayşe Gülbahar Karaosmanoğlu';
 
-const SPLASH_AND_PAUSE_MS = 2500;
-const TO_ANALYZING_MS = 600;
-const STAGE_MS = 4000;
-const FADE_IN_MS = 3100;
-
-/** A stored entry, as the app writes it, so that the Splash screen routes straight to Main. */
-function storedRecord(lang: Lang, name: string) {
-  return {
-    userData: { name, country: 'Türkiye', number: '905321234567', flag: 'TR' },
-    accountStatus: 0,
-    appLang: lang,
-    getInfo: {},
-  };
-}
+const NAME = 'Deniz Örnek';
 
 /**
  * Opens the app on a fake clock: time flows, but the app's timers can be run ahead at will. With
- * `stored`, the app starts as a returning user and lands on Main.
+ * `stored`, the app starts as a returning user of that name and lands on Main.
  */
 export async function start(page: Page, options: { lang: Lang; stored?: string } = { lang: 'en' }) {
   await page.clock.install();
-  if (options.stored !== undefined) {
-    const record = storedRecord(options.lang, options.stored);
-    await page.addInitScript((value) => {
-      const stamped = { ...value, __mps__: { expireInTimestamp: Date.now() + 3_600_000 } };
-      localStorage.setItem('Store', JSON.stringify(stamped));
-    }, record);
-  }
+  if (options.stored !== undefined) await seedStore(page, returningUser(options.lang, options.stored));
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Runs past the Splash screen's waits to the next screen. */
 export async function leaveSplash(page: Page) {
-  await page.clock.runFor(SPLASH_AND_PAUSE_MS);
+  await page.clock.runFor(SPLASH_WAITS_MS + 500);
 }
 
 export async function toIntroduction(page: Page, lang: Lang) {
@@ -59,7 +49,7 @@ export async function toIntroduction(page: Page, lang: Lang) {
   await expect(page.getByTestId('introduction-screen')).toBeVisible();
 }
 
-export async function toMain(page: Page, lang: Lang, name = 'Deniz Örnek') {
+export async function toMain(page: Page, lang: Lang, name = NAME) {
   await start(page, { lang, stored: name });
   await leaveSplash(page);
   await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -87,22 +77,23 @@ export async function openCountryPicker(page: Page) {
     .toBe(true);
 }
 
-/** Fills the form and presses Continue; resolves once the Analyzing screen shows. */
-export async function submitForm(page: Page, name: string, number: string) {
-  await page.getByTestId('name-input').fill(name);
-  await page.getByTestId('phone-input').fill(number);
+/**
+ * Fills the form and presses Continue, waiting for the lookup's answer when the press makes one;
+ * resolves once the Analyzing screen shows.
+ */
+async function submitForm(page: Page, entry: Parameters<typeof fillEntry>[1], { lookup = false } = {}) {
+  await fillEntry(page, entry);
+  const answered = lookup ? page.waitForResponse(LOOKUP_URL) : undefined;
   await page.getByTestId('continue-button').click();
-  await page.clock.runFor(TO_ANALYZING_MS);
+  await answered;
+  await page.clock.runFor(ANALYZING_DELAY_MS + 100);
   await expect(page.getByTestId('analyzing-screen')).toBeVisible();
 }
 
 /** Progress mode: a number of another country (Germany), so no lookup and no reveal. */
 export async function toProgress(page: Page, lang: Lang) {
   await toIntroduction(page, lang);
-  await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill('Almanya');
-  await page.getByTestId('country-option-DE').click();
-  await submitForm(page, 'Deniz Örnek', '1512 3456789');
+  await submitForm(page, { name: NAME, number: '1512 3456789', country: 'DE', search: 'Almanya' });
   await expect(page.getByTestId('percent-text')).toBeVisible();
 }
 
@@ -112,20 +103,13 @@ export async function toProgress(page: Page, lang: Lang) {
  */
 export async function toReveal(page: Page, lang: Lang, stage: number) {
   await toIntroduction(page, lang);
-  await page.getByTestId('name-input').fill('Deniz Örnek');
-  await page.getByTestId('phone-input').fill(REVEAL_NUMBER);
-  const answered = page.waitForResponse((response) => response.url().includes('/api/checkGSM'));
-  await page.getByTestId('continue-button').click();
-  await answered;
-  await page.clock.runFor(TO_ANALYZING_MS);
-  await expect(page.getByTestId('analyzing-screen')).toBeVisible();
+  await submitForm(page, { name: NAME, number: ENTRY.number }, { lookup: true });
   for (let step = 0; step < stage; step++) await page.clock.runFor(STAGE_MS);
   if (stage >= 6) {
     await expect(page.getByTestId('view-chats-button')).toBeVisible();
   } else {
     await expect(page.getByTestId('stage-running')).toBeVisible();
-    // Past the running row's 3 s fade-in, still before the next stage.
-    await page.clock.runFor(FADE_IN_MS);
+    await page.clock.runFor(STAGE_SHOWN_MS);
   }
 }
 
@@ -143,14 +127,13 @@ export async function showErrorToast(page: Page) {
 export async function openLanguageDialog(page: Page) {
   await page.getByTestId('language-row').click();
   await expect(page.getByTestId('language-close')).toBeVisible();
-  // Past the sheet's 800 ms entrance.
-  await page.clock.runFor(1000);
+  await page.clock.runFor(SHEET_SHOWN_MS);
 }
 
 export async function openLogoutDialog(page: Page) {
   await page.getByTestId('account-row').click();
   await expect(page.getByTestId('logout-confirm')).toBeVisible();
-  await page.clock.runFor(1000);
+  await page.clock.runFor(SHEET_SHOWN_MS);
 }
 
 export async function toDocument(page: Page, lang: Lang, row: 'terms-row' | 'privacy-row') {

@@ -1,19 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import {
+  DIALOG_CLEAR_DELAY_MS,
   ENTRY,
+  LOGOUT_RESET_DELAY_MS,
   expect,
   openApp,
   pauseClock,
   readStore,
   returningUser,
   seedStore,
+  SHEET_SHOWN_MS,
+  SPLASH_WAITS_MS,
   test,
   watchPage,
 } from './fixtures';
-
-const DIALOG_CLEAR_MS = 400;
-const RESTART_MS = 500;
 
 /** Opens the app as a returning user and goes from Main to Settings. */
 async function openSettings(page: Page, appLang = 'en') {
@@ -66,13 +67,13 @@ test('logout forgets the entry and starts over at the form, with no way back', a
   await page.getByTestId('logout-confirm').click();
   // Before the restart, the screen underneath already draws without the entry.
   await expect(page.getByTestId('account-row')).toHaveText('+');
-  await page.clock.runFor(RESTART_MS - 1);
+  await page.clock.runFor(LOGOUT_RESET_DELAY_MS - 1);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await page.clock.runFor(1);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(SPLASH_WAITS_MS + 1000);
   await expect(page.getByTestId('introduction-screen')).toBeVisible();
 
   const stored = await readStore(page);
@@ -169,28 +170,30 @@ const closings = [
   { dialog: 'logout-modal', open: 'account-row', close: 'logout-cancel' },
 ];
 for (const c of closings) {
-  test(`${c.dialog} closes by ${c.close}, is gone 400 ms later and opens again`, async ({ page }) => {
+  test(`${c.dialog} closes by ${c.close}, is gone ${DIALOG_CLEAR_DELAY_MS} ms later and opens again`, async ({
+    page,
+  }) => {
     await page.clock.install();
     await openSettings(page);
     const dialog = page.getByTestId(c.dialog);
     await page.getByTestId(c.open).click();
     await expect(dialog).toBeVisible();
     await pauseClock(page);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(SHEET_SHOWN_MS);
     if (c.close === 'backdrop') {
       // Above the sheet and the card: only the dimmed backdrop is there.
       await page.mouse.click(206, 40);
     } else {
       await page.getByTestId(c.close).click();
     }
-    await page.clock.runFor(DIALOG_CLEAR_MS - 10);
+    await page.clock.runFor(DIALOG_CLEAR_DELAY_MS - 10);
     await expect(dialog).toBeAttached();
     await page.clock.runFor(20);
     await expect(dialog).toHaveCount(0);
 
     // Reopening works only if the flag went back to false.
     await page.getByTestId(c.open).click();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(SHEET_SHOWN_MS);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await expect(page.getByTestId('account-row')).toContainText(ENTRY.name);

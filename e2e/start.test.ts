@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { ENTRY, expect, openApp, returningUser, test, writeStore } from './fixtures';
 
 test.describe('start-up', () => {
   test.use({ locale: 'tr-TR' });
@@ -15,18 +15,9 @@ test.describe('start-up', () => {
 
   test('a stored entry lands on Main after a reload', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => {
-      const record = {
-        userData: { name: 'Ada Lovelace', country: 'Türkiye', number: '905321234567', flag: 'TR' },
-        accountStatus: 0,
-        appLang: 'tr',
-        getInfo: {},
-        __mps__: { expireInTimestamp: Date.now() + 3_600_000 },
-      };
-      localStorage.setItem('Store', JSON.stringify(record));
-    });
+    await writeStore(page, returningUser('tr'));
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('profile-name')).toHaveText('Ada Lovelace');
+    await expect(page.getByTestId('profile-name')).toHaveText(ENTRY.name);
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   ENTRY,
   expect,
+  EXPIRE_IN_MS,
   fillEntry,
   HOUR_MS,
   KNOWN_ANSWER,
@@ -12,6 +13,7 @@ import {
   runReveal,
   runUntilVisible,
   seedStore,
+  storedFields,
   storedRecordText,
   test,
 } from './fixtures';
@@ -40,13 +42,8 @@ test.describe('a stored record of any shape', () => {
 
   // The clock starts `age` hours after the record was written; the record lasts 24 hours.
   const writtenAt = Date.now();
-  const valid = {
-    userData: { name: ENTRY.name, country: 'Türkiye', number: ENTRY.stored, flag: 'TR' },
-    accountStatus: 0,
-    appLang: 'en',
-    getInfo: {},
-  };
-  const stamped = (fields: Record<string, unknown>) => storedRecordText(fields, writtenAt + 24 * HOUR_MS);
+  const valid = storedFields('en');
+  const stamped = (fields: Record<string, unknown>) => storedRecordText(fields, writtenAt + EXPIRE_IN_MS);
   const cases: { title: string; text: string; lands: 'main' | 'introduction'; age?: number }[] = [
     { title: 'truncated JSON', text: stamped(valid).slice(0, 40), lands: 'introduction' },
     { title: 'a JSON list', text: JSON.stringify([valid]), lands: 'introduction' },
@@ -126,7 +123,7 @@ test.describe('a full storage', () => {
     });
     await page.clock.install();
     await openApp(page);
-    expect(await page.evaluate(() => localStorage.getItem('Store'))).toBeNull();
+    expect(await readStore(page)).toBeNull();
     await fillEntry(page, ENTRY);
     await pauseClock(page);
     await page.getByTestId('continue-button').click();
@@ -136,6 +133,6 @@ test.describe('a full storage', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('profile-name')).toHaveText(ENTRY.name);
     await page.clock.runFor(1000);
-    expect(await page.evaluate(() => localStorage.getItem('Store'))).toBeNull();
+    expect(await readStore(page)).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { RecoveryView } from '../components/RecoveryView';
+import { closeAllDialogs } from './dialogs';
 import { retryScreens } from './screens';
-import { Store } from './store';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -24,8 +24,7 @@ export class RecoveryBoundary extends Component<Props, State> {
     // The failure may have been code that could not be fetched: that is fetched again first.
     retryScreens(() => {
       // A dialog that failed would fail again at once if its flag stayed set.
-      void Store.update('languageModal', false);
-      void Store.update('logoutModal', false);
+      closeAllDialogs();
       this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
     });
   };

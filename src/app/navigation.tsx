@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native-stack';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
+import { type Dialog, DIALOGS, isDialogOpen } from './dialogs';
 import { navigationRef, type RootStackParamList, type RouteName } from './routes';
 import {
   AnalyzingScreen,
@@ -20,7 +21,7 @@ import {
   SplashScreen,
   TermsScreen,
 } from './screens';
-import { Store, type StoreFields } from './store';
+import { Store } from './store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,17 +32,19 @@ export const screenOptions: NativeStackNavigationOptions = {
   gestureEnabled: false,
 };
 
-/** A dialog shows only while its flag is exactly `true`. */
-export function openModal(flag: keyof StoreFields): boolean {
-  return Store[flag] === true;
-}
+const DIALOG_VIEWS: Readonly<Record<Dialog, ComponentType>> = {
+  language: LanguageModal,
+  logout: LogoutModal,
+};
 
-/** Draws the dialogs whose flags are set, later ones above earlier ones. */
+/** Draws the dialogs that are open, later ones above earlier ones. */
 export const ModalHost = observer(function ModalHost() {
   return (
     <>
-      {openModal('languageModal') ? <LanguageModal /> : null}
-      {openModal('logoutModal') ? <LogoutModal /> : null}
+      {DIALOGS.map((dialog) => {
+        const View = DIALOG_VIEWS[dialog];
+        return isDialogOpen(dialog) ? <View key={dialog} /> : null;
+      })}
     </>
   );
 });

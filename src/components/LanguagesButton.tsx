@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { closeDialog } from '../app/dialogs';
 import { resetToSplash } from '../app/routes';
 import { Store } from '../app/store';
 import { Strings } from '../i18n';
@@ -8,8 +9,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
 import { hp, RFValue, wp } from '../theme/sizing';
-
-export const LANGUAGE_RESET_DELAY_MS = 500;
+import { LANGUAGE_RESET_DELAY_MS } from './dialogs/timing';
 
 type Props = {
   /** The label, the same in every interface language. */
@@ -23,7 +23,7 @@ type Props = {
 /** Switches the interface language and restarts at the Splash screen, which applies it everywhere. */
 export function chooseLanguage(code: string): void {
   Strings.setLanguage(code);
-  void Store.update('languageModal', false);
+  closeDialog('language');
   void Store.update('appLang', code);
   // Not cancelled: the restart happens whatever is pressed meanwhile.
   setTimeout(resetToSplash, LANGUAGE_RESET_DELAY_MS);

@@ -8,7 +8,7 @@ import type { LookupReply } from '../app/types';
 import { runFor, runOnFakeClock } from '../test/clock';
 import { pressHardwareBack, recordNavigation, stackRoutes } from '../test/render';
 import { TICK_MS } from './AnalyzingScreen';
-import { GOOD_REPLY, openAnalyzing, reply, textOf } from './analyzing/fixtures';
+import { GOOD_REPLY, openAnalyzing, reply, textOf } from '../test/analyzing';
 
 // Counts how often each animation is drawn. The wrapper is not memoised, so it draws whenever the
 // component that places the animation draws.
@@ -98,6 +98,13 @@ describe('mode', () => {
   });
 });
 
+/** Every value the percentage shows, in order. */
+const PROGRESS_VALUES = [
+  ...Array.from({ length: 18 }, (_, i) => i),
+  ...Array.from({ length: 8 }, (_, i) => 48 + i),
+  ...Array.from({ length: 15 }, (_, i) => 86 + i),
+];
+
 describe('progress mode', () => {
   test('counts 0–17, 48–55 and 86–100 on a 120 ms tick and replaces itself with Main once', async () => {
     // Every value the percentage is drawn with, and when; 17 and 55 are drawn for no time at all.
@@ -120,11 +127,7 @@ describe('progress mode', () => {
     expect(stackRoutes()).toEqual(['Main']);
     expect(Date.now() - startedAt).toBe(4680);
 
-    const values = [
-      ...Array.from({ length: 18 }, (_, i) => i),
-      ...Array.from({ length: 8 }, (_, i) => 48 + i),
-      ...Array.from({ length: 15 }, (_, i) => 86 + i),
-    ];
+    const values = PROGRESS_VALUES;
     // Value n of the run shows after n ticks, except that 48 and 86 replace 17 and 55 at once.
     let ticks = 0;
     const expected = values.map((value): [string, number] => {
@@ -136,6 +139,29 @@ describe('progress mode', () => {
     await runFor(10 * TICK_MS);
     navigation.stop();
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
+  });
+
+  // A slow device draws each value some time after its tick. Running the clock in steps longer than
+  // the fast case's 20 ms does the same here: a tick's draw, and so the arming of the next one, waits
+  // for the end of the step.
+  test.each<[string, number, number]>([
+    ['draws up to 30 ms late: the run still ends on Main at 39 ticks', 50, 4700],
+    ['draws slower than a tick: one step per draw, never two', 200, 39 * 200],
+  ])('%s', async (_title, step, mainAt) => {
+    const shown: string[] = [];
+    let rendered = false;
+    const record = () => {
+      const text = rendered ? screen.queryByTestId('percent-text') : null;
+      const value = text ? textOf(text) : null;
+      if (value !== null && value !== shown[shown.length - 1]) shown.push(value);
+    };
+    await openAnalyzing('US', { countryCode: 'TR' }, record);
+    rendered = true;
+    record();
+    const startedAt = Date.now();
+    while (stackRoutes()[0] !== 'Main' && Date.now() - startedAt < 20_000) await runFor(step, step);
+    expect(Date.now() - startedAt).toBe(mainAt);
+    expect(shown).toEqual(PROGRESS_VALUES.map((value) => `%${value}`));
   });
 
   test('a screen closed at 100 asks for nothing afterwards', async () => {

@@ -20,7 +20,7 @@ import {
   setUpFormAgainstNumberService,
 } from '../test/introductionForm';
 import { pickCountry, pressHardwareBack, recordNavigation, renderApp, stackRoutes } from '../test/render';
-import { ANALYZING_DELAY_MS } from './IntroductionScreen';
+import { ANALYZING_DELAY_MS } from './analyzing/timing';
 
 // The lookups go to the local number service over node:http.
 jest.mock('axios', () => jest.requireActual('../test/nodeAxios'));

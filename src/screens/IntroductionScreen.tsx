@@ -28,9 +28,8 @@ import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { hp, RFValue, wp } from '../theme/sizing';
+import { ANALYZING_DELAY_MS } from './analyzing/timing';
 import { useSwallowBack } from './useSwallowBack';
-
-export const ANALYZING_DELAY_MS = 500;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
 

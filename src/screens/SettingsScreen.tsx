@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../app/config';
+import { openDialog } from '../app/dialogs';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName, entryNumber } from '../app/types';
@@ -53,7 +54,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
       key: 'language',
       icon: images.language,
       label: Strings.setLang,
-      onPress: () => void Store.update('languageModal', true),
+      onPress: () => openDialog('language'),
     },
     {
       key: 'privacy',
@@ -74,7 +75,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
       />
       <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
         <Pressable
-          onPress={() => void Store.update('logoutModal', true)}
+          onPress={() => openDialog('logout')}
           style={[styles.frame, styles.account]}
           testID="account-row"
           accessibilityRole="button"

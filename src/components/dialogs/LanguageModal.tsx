@@ -30,7 +30,7 @@ export const LANGUAGE_ENTRIES = LANGUAGES.map((code) => ({ label: LABELS[code], 
 
 /** The bottom sheet listing the nine interface languages. */
 export const LanguageModal = observer(function LanguageModal() {
-  const { close, sheet } = useDialogClose('languageModal');
+  const { close, sheet } = useDialogClose('language');
   // Read so that the sheet draws again when the language changes.
   void Store.appLang;
   return (

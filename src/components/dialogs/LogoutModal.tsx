@@ -8,13 +8,12 @@ import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { hp, RFValue, wp } from '../../theme/sizing';
 import { CustomButton } from '../CustomButton';
+import { LOGOUT_RESET_DELAY_MS } from './timing';
 import { useDialogClose } from './useDialogClose';
-
-export const LOGOUT_RESET_DELAY_MS = 500;
 
 /** The centred card that asks before forgetting the entry and starting over. */
 export function LogoutModal() {
-  const { close, sheet } = useDialogClose('logoutModal');
+  const { close, sheet } = useDialogClose('logout');
 
   const logout = () => {
     close();

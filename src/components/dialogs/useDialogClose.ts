@@ -1,16 +1,15 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Store } from '../../app/store';
+import { closeDialog, type Dialog, isDialogOpen } from '../../app/dialogs';
 import { COLORS } from '../../theme/colors';
-
-export const DIALOG_CLEAR_DELAY_MS = 400;
+import { DIALOG_CLEAR_DELAY_MS, SHEET_IN_MS, SHEET_OUT_MS } from './timing';
 
 /** The sheet settings both dialogs share. */
 export const SHEET = {
-  animationInTiming: 800,
-  animationOutTiming: 400,
-  backdropTransitionOutTiming: 400,
+  animationInTiming: SHEET_IN_MS,
+  animationOutTiming: SHEET_OUT_MS,
+  backdropTransitionOutTiming: SHEET_OUT_MS,
   backdropOpacity: 1,
   // The browser has no native animation driver; asking for one there only earns a warning.
   useNativeDriver: Platform.OS !== 'web',
@@ -20,16 +19,16 @@ export const SHEET = {
 } as const;
 
 /**
- * A dialog's own visibility and its `close`: hide the sheet now, clear the flag 400 ms later. The timer
- * is ours rather than the sheet's hide callback, and it is never cancelled, so running `close` twice
- * only clears the cleared flag again.
+ * A dialog's own visibility and its `close`: hide the sheet now, close the dialog 400 ms later, once
+ * the sheet has left. The timer is ours rather than the sheet's hide callback, and it is never
+ * cancelled, so running `close` twice only closes the closed dialog again.
  */
-export function useDialogClose(flag: 'languageModal' | 'logoutModal') {
-  const [visible, setVisible] = useState(() => Store[flag] === true);
+export function useDialogClose(dialog: Dialog) {
+  const [visible, setVisible] = useState(() => isDialogOpen(dialog));
   const close = useCallback(() => {
     setVisible(false);
-    setTimeout(() => void Store.update(flag, false), DIALOG_CLEAR_DELAY_MS);
-  }, [flag]);
+    setTimeout(() => closeDialog(dialog), DIALOG_CLEAR_DELAY_MS);
+  }, [dialog]);
   // Everything that hides the sheet (backdrop, back button, a swipe down) runs `close`.
   const sheet = {
     ...SHEET,

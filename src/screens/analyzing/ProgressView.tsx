@@ -9,6 +9,9 @@ import { FONTS } from '../../theme/fonts';
 import { hp, RFValue, wp } from '../../theme/sizing';
 import { TICK_MS } from './timing';
 
+/** One frame at 60 Hz: a tick due sooner than this waits for the next frame instead. */
+const FRAME_MS = 1000 / 60;
+
 /** The progress mode: two animations around a percentage that runs to 100, then `onDone`. */
 export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () => void }) {
   return (
@@ -27,10 +30,17 @@ export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () 
 /**
  * The percentage, driven by its own timer and the only thing that draws on a tick. It jumps from 17
  * to 48 and from 55 to 86, and leaves for Main one tick after 100.
+ *
+ * Tick n is due at n × TICK_MS after the first draw, not TICK_MS after the previous one: on a slow
+ * device each draw takes time, and re-arming after it would stretch every tick by that much. A tick
+ * that comes late makes the next one sooner, but never sooner than the next frame, so the percentage
+ * still steps by one per drawn frame.
  */
 export function Percent({ onDone }: { onDone: () => void }) {
   const [percent, setPercent] = useState(0);
   const left = useRef(false);
+  const startedAt = useRef<number | null>(null);
+  const ticks = useRef(0);
 
   useEffect(() => {
     if (percent === 17 || percent === 55) {
@@ -39,15 +49,23 @@ export function Percent({ onDone }: { onDone: () => void }) {
       setPercent(percent === 17 ? 48 : 86);
       return;
     }
-    const tick = setTimeout(() => {
+    startedAt.current ??= performance.now();
+    const tick = () => {
+      ticks.current += 1;
       if (percent < 100) {
         setPercent(percent + 1);
       } else if (!left.current) {
         left.current = true;
         onDone();
       }
-    }, TICK_MS);
-    return () => clearTimeout(tick);
+    };
+    const wait = startedAt.current + (ticks.current + 1) * TICK_MS - performance.now();
+    if (wait >= FRAME_MS) {
+      const timer = setTimeout(tick, wait);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
   }, [percent, onDone]);
 
   return (

@@ -7,7 +7,7 @@ import * as codec from '../../services/lookupCodec';
 import { advanceAsync, runOnFakeClock } from '../../test/clock';
 import { recordNavigation, setStore, stackRoutes } from '../../test/render';
 import { images } from '../../theme/images';
-import { GOOD_REPLY, KEY, NUMBER, openAnalyzing, reply, textOf } from './fixtures';
+import { GOOD_REPLY, KEY, NUMBER, openAnalyzing, reply, textOf } from '../../test/analyzing';
 import { STAGE_MS } from './timing';
 
 function iconOf(source: unknown): string {

@@ -10,7 +10,7 @@ import { FONTS } from '../../theme/fonts';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
 import { hp, RFValue } from '../../theme/sizing';
-import { STAGE_MS } from './timing';
+import { STAGE_FADE_IN_MS, STAGE_MS } from './timing';
 
 type Step = {
   /** Label and icon while the step runs. */
@@ -125,7 +125,7 @@ export function RevealView({ reply, shiftKey, number, onDone }: Props) {
         />
       ))}
       {stage < LAST_STAGE ? (
-        <Animatable.View key={stage} animation="fadeIn" duration={3000}>
+        <Animatable.View key={stage} animation="fadeIn" duration={STAGE_FADE_IN_MS}>
           <MainComponent
             image={images[STEPS[stage].runningIcon]}
             text={STEPS[stage].running}

@@ -1,4 +1,11 @@
+// The Analyzing screen's clock, in a module without imports so that the benchmark and the browser
+// tests read the same figures without loading any screen.
+
+/** The pause between a Continue that passes the checks and the Analyzing screen. */
+export const ANALYZING_DELAY_MS = 500;
 /** The progress counter's tick. */
 export const TICK_MS = 120;
 /** The time each reveal stage shows before the next one. */
 export const STAGE_MS = 4000;
+/** The running stage's fade-in, shorter than a stage so that it ends before the next one starts. */
+export const STAGE_FADE_IN_MS = 3000;

@@ -1,7 +1,7 @@
 // The Analyzing screen's percentage in a browser: from the screen's arrival to Main.
 import type { Browser } from '@playwright/test';
 
-import { TICK_MS } from '../../src/screens/analyzing/timing';
+import { TICK_MS } from '../src/screens/analyzing/timing';
 import { fillForm, longTasksIn, newPage, probe, waitMark } from './browser';
 import { longTasksSeen } from './smoothness';
 import { APP_ORIGIN, median, ms, record } from './shared';

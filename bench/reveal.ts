@@ -2,8 +2,8 @@
 // timed from the row before.
 import type { Browser } from '@playwright/test';
 
-import { STAGE_MS } from '../../src/screens/analyzing/timing';
-import { startNumberService } from '../../tools/number-service/server';
+import { STAGE_MS } from '../src/screens/analyzing/timing';
+import { startNumberService } from '../tools/number-service/server';
 import { fillForm, longTasksIn, newPage, probe, waitMark } from './browser';
 import { longTasksSeen } from './smoothness';
 import { APP_ORIGIN, median, ms, record, SERVICE_PORT } from './shared';

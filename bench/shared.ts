@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-export const ROOT = resolve(__dirname, '..', '..');
+export const ROOT = resolve(__dirname, '..');
 // One build folder per checkout, so that two checkouts on one machine never measure each other's builds.
 export const OUT = join(
   tmpdir(),

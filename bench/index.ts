@@ -16,8 +16,8 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath } from '../chromium';
-import { startStaticServer } from '../static-server';
+import { chromiumPath } from '../scripts/chromium';
+import { startStaticServer } from '../scripts/static-server';
 import { build } from './build';
 import { measureComposition } from './composition';
 import { measureDrawing } from './drawing';

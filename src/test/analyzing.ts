@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { SAMPLE_RECORD } from '../../../tools/number-service/answers';
-import { AppConfig } from '../../app/config';
-import { settings } from '../../app/settings';
-import type { StoreFields } from '../../app/store';
-import type { LookupReply } from '../../app/types';
-import { scramble } from '../../services/lookupCodec';
-import { renderApp, renderAppProfiled, resetStore } from '../../test/render';
+import { SAMPLE_RECORD } from '../../tools/number-service/answers';
+import { AppConfig } from '../app/config';
+import { settings } from '../app/settings';
+import type { StoreFields } from '../app/store';
+import type { LookupReply } from '../app/types';
+import { scramble } from '../services/lookupCodec';
+import { renderApp, renderAppProfiled, resetStore } from './render';
 
 // What the Analyzing screen's tests open it with.
 
