@@ -5,6 +5,7 @@ import {
   ENTRY,
   EXPIRE_IN_MS,
   expect,
+  fillStorageQuota,
   HOUR_MS,
   openApp,
   pauseClock,
@@ -44,18 +45,7 @@ test('a full storage: the logout stands at the next start', async ({ page }) => 
   await seedStore(page, returningUser());
   await openApp(page, 'main-screen');
   // Another part of the site fills what is left of the quota, so the logout record can't be written.
-  await page.evaluate(() => {
-    let size = 1 << 20;
-    let index = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler-${index}`, 'x'.repeat(size));
-        index += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-  });
+  await page.evaluate(fillStorageQuota);
   await openLogout(page);
   await page.getByTestId('logout-confirm').click();
   await expect(page.getByTestId('introduction-screen')).toBeVisible({ timeout: 10_000 });
