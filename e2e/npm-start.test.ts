@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 
 import {
   ENTRY,
@@ -55,16 +57,15 @@ async function portsFreed(ports: number[], withinMs: number): Promise<boolean> {
   return false;
 }
 
-test.use({ locale: 'tr-TR' });
+/** The build folders `npm start` makes in the temp folder. */
+function startBuilds(): string[] {
+  return readdirSync(tmpdir()).filter((name) => name.startsWith('lumora-start-'));
+}
 
-test('npm start serves the app and its number service, the reveal runs, and Ctrl-C frees both ports', async ({
-  page,
-}) => {
-  // The build inside `npm start` takes most of this.
-  test.setTimeout(300_000);
+/** Starts `npm start` on two free ports, in a process group of its own, as a terminal or supervisor does. */
+async function npmStart() {
   const webPort = await freePort(18081);
   const servicePort = await freePort(18787, [webPort]);
-  // A group of its own, so that the interrupt reaches npm and everything under it, as Ctrl-C does.
   const child = spawn('npm', ['start'], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -72,8 +73,19 @@ test('npm start serves the app and its number service, the reveal runs, and Ctrl
   });
   const output: string[] = [];
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return { child, output, exited, webPort, servicePort, served: servedAddress(child, output) };
+}
+
+test.use({ locale: 'tr-TR' });
+
+test('npm start serves the app and its number service, the reveal runs, and Ctrl-C frees both ports', async ({
+  page,
+}) => {
+  // The build inside `npm start` takes most of this.
+  test.setTimeout(300_000);
+  const { child, output, exited, webPort, servicePort, served } = await npmStart();
   try {
-    const address = await servedAddress(child, output);
+    const address = await served;
     expect(address).toBe(`http://127.0.0.1:${webPort}`);
     // The lines after the address may come in a later chunk of the output.
     await expect
@@ -93,8 +105,27 @@ test('npm start serves the app and its number service, the reveal runs, and Ctrl
     await runUntilVisible(page, page.getByTestId('analyzing-screen'));
     await runReveal(page, KNOWN_ANSWER, { number: ENTRY.stored });
   } finally {
+    // Ctrl-C reaches npm and everything under it: the whole group.
     if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGINT');
     await exited;
   }
   expect(await portsFreed([webPort, servicePort], 10_000), 'both ports are free after Ctrl-C').toBe(true);
+});
+
+test('SIGTERM to the npm process alone, as a supervisor sends it, stops both servers and removes the build', async () => {
+  test.setTimeout(300_000);
+  const before = startBuilds();
+  const { child, exited, webPort, servicePort, served } = await npmStart();
+  try {
+    await served;
+    expect(startBuilds().length, 'npm start has its build folder').toBeGreaterThan(before.length);
+    child.kill('SIGTERM');
+    expect(await portsFreed([webPort, servicePort], 5_000), 'both ports are free within 5 s').toBe(true);
+    await expect
+      .poll(() => startBuilds().filter((name) => !before.includes(name)), { message: 'the build is removed' })
+      .toEqual([]);
+  } finally {
+    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    await exited;
+  }
 });

@@ -24,3 +24,7 @@ if [ "${EXPO_PUBLIC_TEST_FAULT_ROUTE:-}" != 1 ] && grep -rqa --exclude='*.map' '
   echo "export: this $platform build carries the browser tests' fault route" >&2
   exit 1
 fi
+# Every web build, the blank app's too, carries brotli and gzip copies of its text files for the server.
+if [ "$platform" = web ]; then
+  npx tsx scripts/precompress.ts "$out"
+fi

@@ -3,7 +3,8 @@
  * runs it). The page template (public/index.html) draws the Splash's look before any script runs; here it
  * gets the theme's base colour and the very picture files of this build, under the names the bundler gave
  * them, so the app's Splash then draws the same pictures from the browser's cache and the page can never
- * point at a stale one.
+ * point at a stale one. It also writes the web app manifest, from the app's name, the base colour and the
+ * icons the asset generator put in public/icons.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,6 +32,40 @@ export function fillPage(html: string, values: Record<string, string>): string {
   return filled;
 }
 
+/** The icons folder of the build, as the page and the manifest name it. */
+const ICONS = 'icons';
+
+/**
+ * What "Add to Home Screen" installs: the app in a window of its own, portrait, on the base colour.
+ * `icon-<size>.png` are plain icons, `maskable-<size>.png` leave room for the launcher's mask.
+ */
+export function webManifest(iconFiles: string[]): Record<string, unknown> {
+  const icons = iconFiles.flatMap((file) => {
+    const match = /^(icon|maskable)-(\d+)\.png$/.exec(file);
+    if (!match) return [];
+    return [
+      {
+        src: `/${ICONS}/${file}`,
+        sizes: `${match[2]}x${match[2]}`,
+        type: 'image/png',
+        purpose: match[1] === 'icon' ? 'any' : 'maskable',
+      },
+    ];
+  });
+  return {
+    id: '/',
+    name: appName.name,
+    short_name: appName.name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: PALETTE.base,
+    theme_color: PALETTE.base,
+    icons,
+  };
+}
+
 function main(outDir: string): void {
   const path = join(outDir, 'index.html');
   const html = fillPage(readFileSync(path, 'utf8'), {
@@ -40,6 +75,8 @@ function main(outDir: string): void {
     SPLASH_NAME: appName.name,
   });
   writeFileSync(path, html);
+  const manifest = webManifest(readdirSync(join(outDir, ICONS)).sort());
+  writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 if (require.main === module) {

@@ -5,12 +5,13 @@
  * must neither replace dist/ (which the browser tests serve against the service on 8787) nor clash with
  * another `npm start` on other ports.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startNumberService } from '../tools/number-service/server';
+import { onChainEnd } from './run-chain';
 import { startStaticServer } from './static-server';
 
 function portOf(name: string, fallback: number): number {
@@ -27,31 +28,44 @@ async function main(): Promise<void> {
   const servicePort = portOf('SERVICE_PORT', 8787);
   const webOrigin = `http://127.0.0.1:${webPort}`;
   const out = mkdtempSync(join(tmpdir(), 'lumora-start-'));
-  const removeBuild = (): void => rmSync(out, { recursive: true, force: true });
-  process.once('exit', removeBuild);
+  process.once('exit', () => rmSync(out, { recursive: true, force: true }));
+
+  // Whatever stage the run is in, a stop ends the build or both servers, and the exit removes the build.
+  const closers: (() => Promise<void>)[] = [];
+  let stopping = false;
+  onChainEnd(() => {
+    stopping = true;
+    void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(0));
+  });
 
   console.log('Building the web app…');
-  const build = spawnSync('npm', ['run', '--silent', 'export:web', '--', out], {
+  // A group of its own, so that a stop ends the whole build and not only the npm at its top.
+  const build = spawn('npm', ['run', '--silent', 'export:web', '--', out], {
     stdio: 'inherit',
+    detached: true,
     env: {
       ...process.env,
       EXPO_PUBLIC_SERVICE_ADDRESS:
         process.env.EXPO_PUBLIC_SERVICE_ADDRESS ?? `http://127.0.0.1:${servicePort}`,
     },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const built = new Promise<number | null>((resolve) => build.once('exit', resolve));
+  closers.push(async () => {
+    if (build.exitCode === null && build.pid !== undefined) process.kill(-build.pid, 'SIGTERM');
+    await built;
+  });
+  const status = await built;
+  if (stopping) return;
+  if (status !== 0) process.exit(status ?? 1);
 
   const service = await startNumberService({ port: servicePort, allowOrigin: webOrigin });
+  closers.push(() => service.close());
   const web = await startStaticServer({ root: out, port: webPort });
+  closers.push(() => web.close());
   console.log(`\nLumora is running at ${web.url}`);
   console.log(`Number service: ${service.url}/api/checkGSM`);
   console.log('Try it with a Turkish browser locale (tr-TR), Türkiye picked and the number 532 123 45 67;');
   console.log('500 000 00 00 is a number the service does not know. Ctrl-C stops both.');
-  const stop = (): void => {
-    void Promise.all([web.close(), service.close()]).then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -5,24 +5,47 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { startStaticServer, type StaticServer } from './static-server';
+import { acceptedEncodings, startStaticServer, type StaticServer } from './static-server';
 
 const SECRET = 'outside-the-build';
 const INDEX = '<!DOCTYPE html><title>app</title>';
 const BUNDLE = 'console.log("bundle")';
+const MANIFEST = '{"name":"app"}';
 
-type Reply = { status: number; type: string | undefined; body: string };
+const STYLE = 'body { color: red }';
+
+type Reply = {
+  status: number;
+  type: string | undefined;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+  raw: Buffer;
+};
 
 /** Sends the target exactly as written: no client-side normalisation of dots or escapes. */
-function send(url: string, path: string, method = 'GET'): Promise<Reply> {
+function send(
+  url: string,
+  path: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+    const req = request({ hostname, port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          body: raw.toString('utf8'),
+          headers: res.headers,
+          raw,
+        });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -38,7 +61,17 @@ describe('the static server', () => {
     const root = join(folder, 'dist');
     mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(root, 'index.html'), INDEX);
-    writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'entry.js'), BUNDLE);
+    writeFileSync(join(root, 'manifest.webmanifest'), MANIFEST);
+    const js = join(root, '_expo', 'static', 'js', 'web', 'entry.js');
+    writeFileSync(js, BUNDLE);
+    writeFileSync(`${js}.br`, brotliCompressSync(BUNDLE));
+    writeFileSync(`${js}.gz`, gzipSync(BUNDLE));
+    writeFileSync(join(root, 'index.html.gz'), gzipSync(INDEX));
+    // A style sheet with no copies, and a brotli copy that leads out of the build.
+    writeFileSync(join(root, 'style.css'), STYLE);
+    writeFileSync(join(folder, 'secret.txt.br'), SECRET);
+    writeFileSync(join(root, 'link.css'), STYLE);
+    symlinkSync(join(folder, 'secret.txt.br'), join(root, 'link.css.br'));
     writeFileSync(join(folder, 'secret.txt'), SECRET);
     symlinkSync(join(folder, 'secret.txt'), join(root, 'link.txt'));
     served = await startStaticServer({ root, port: 0 });
@@ -56,6 +89,7 @@ describe('the static server', () => {
     { path: '/_expo/static/js/web/entry.js', status: 200, body: BUNDLE, type: 'text/javascript' },
     { path: '/_expo/static/js/web/entry%2Ejs', status: 200, body: BUNDLE },
     { path: '/_expo/static/js/web/gone.js', status: 404, why: 'a missing file is no route' },
+    { path: '/manifest.webmanifest', status: 200, body: MANIFEST, type: 'application/manifest+json' },
   ])('serves $path with $status', async ({ path, status, body, type }) => {
     const reply = await send(served.url, path);
     expect(reply.status).toBe(status);
@@ -86,9 +120,69 @@ describe('the static server', () => {
     expect(after).toMatchObject({ status: 200, body: INDEX });
   });
 
-  test('answers HEAD with the headers only', async () => {
-    const reply = await send(served.url, '/_expo/static/js/web/entry.js', 'HEAD');
+  test.each([
+    { header: undefined, best: [] },
+    { header: 'gzip, deflate, br', best: ['br', 'gzip'] },
+    { header: 'GZIP', best: ['gzip'] },
+    { header: 'gzip;q=0.8, br;q=0.2', best: ['gzip', 'br'] },
+    { header: 'br;q=0, gzip', best: ['gzip'] },
+    { header: '*', best: ['br', 'gzip'] },
+    { header: '*;q=0.5, br;q=0', best: ['gzip'] },
+    { header: 'identity, br;q=0, gzip;q=0', best: [] },
+    { header: 'gzip;q=nonsense, br', best: ['br'] },
+  ])('reads Accept-Encoding $header as $best', ({ header, best }) => {
+    expect(acceptedEncodings(header).map(({ encoding }) => encoding)).toEqual(best);
+  });
+
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (data) => data,
+  };
+
+  test.each([
+    { path: '/_expo/static/js/web/entry.js', accept: 'gzip, deflate, br', sent: 'br', body: BUNDLE },
+    { path: '/_expo/static/js/web/entry.js', accept: 'gzip', sent: 'gzip', body: BUNDLE },
+    { path: '/_expo/static/js/web/entry.js', accept: 'br;q=0, gzip', sent: 'gzip', body: BUNDLE },
+    { path: '/_expo/static/js/web/entry.js', accept: undefined, sent: 'none', body: BUNDLE },
+    { path: '/_expo/static/js/web/entry.js', accept: 'identity', sent: 'none', body: BUNDLE },
+    {
+      path: '/Settings',
+      accept: 'br, gzip',
+      sent: 'gzip',
+      body: INDEX,
+      why: 'the page has only a gzip copy',
+    },
+    { path: '/style.css', accept: 'br, gzip', sent: 'none', body: STYLE, why: 'a file without copies' },
+    {
+      path: '/link.css',
+      accept: 'br',
+      sent: 'none',
+      body: STYLE,
+      why: 'a copy outside the build is no copy',
+    },
+  ])('sends $path as $sent for "$accept"', async ({ path, accept, sent, body }) => {
+    const reply = await send(
+      served.url,
+      path,
+      'GET',
+      accept === undefined ? {} : { 'Accept-Encoding': accept },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(sent === 'none' ? undefined : sent);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+    expect(decode[sent](reply.raw).toString('utf8')).toBe(body);
+    expect(reply.body).not.toContain(SECRET);
+  });
+
+  test('answers HEAD with the headers only, those of the copy it would send', async () => {
+    const reply = await send(served.url, '/_expo/static/js/web/entry.js', 'HEAD', {
+      'Accept-Encoding': 'br',
+    });
     expect(reply).toMatchObject({ status: 200, body: '' });
     expect(reply.type).toContain('text/javascript');
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(Number(reply.headers['content-length'])).toBe(brotliCompressSync(BUNDLE).length);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * A small loopback server for the exported web build: files from the build folder, index.html for the
  * app's own routes. It answers every request it cannot serve with a 4xx and goes on serving, and it never
- * reads outside the build folder.
+ * reads outside the build folder. Where the build has a precompressed copy of a file (`.br`, `.gz`, written
+ * by scripts/precompress.ts) that the client accepts, that copy is sent instead.
  *   npx tsx scripts/static-server.ts     (PORT=8081 and ROOT=dist by default)
  */
 import { createReadStream, realpathSync, type Stats } from 'node:fs';
@@ -9,16 +10,20 @@ import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
 
+import { PRECOMPRESSED } from './precompress';
+
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.txt': 'text/plain; charset=utf-8',
@@ -30,6 +35,43 @@ export const MAX_TARGET_LENGTH = 2048;
 export type StaticServer = { server: Server; url: string; close(): Promise<void> };
 
 type Resolved = { status: 200; file: string; stats: Stats } | { status: 400 | 404 | 414 };
+
+type Precompressed = (typeof PRECOMPRESSED)[number];
+
+/**
+ * The encodings an `Accept-Encoding` header allows, best first: by their weight, then in the order of
+ * `PRECOMPRESSED`. A weight of 0 refuses an encoding, also one that `*` would otherwise allow.
+ */
+export function acceptedEncodings(header: string | undefined): Precompressed[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (name === '') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (encoding: string) => weights.get(encoding) ?? weights.get('*') ?? 0;
+  return PRECOMPRESSED.filter(({ encoding }) => weightOf(encoding) > 0).sort(
+    (a, b) => weightOf(b.encoding) - weightOf(a.encoding),
+  );
+}
+
+/** The real path and stats of a file of the build; `outside` when a link leads out of it. */
+async function fileInside(
+  root: string,
+  candidate: string,
+): Promise<{ file: string; stats: Stats } | 'outside' | null> {
+  try {
+    const real = await realpath(candidate);
+    const inside = relative(root, real);
+    if (inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside)) return 'outside';
+    const stats = await stat(real);
+    return stats.isFile() ? { file: real, stats } : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Maps a request target to a file of the build. Decoding comes first, so that encoded dots and
@@ -49,17 +91,10 @@ async function resolveTarget(root: string, target: string): Promise<Resolved> {
   const segments = path.split(/[/\\]/);
   if (path.includes('\0') || segments.some((segment) => segment === '..')) return { status: 400 };
 
-  const candidate = join(root, ...segments);
-  try {
-    const real = await realpath(candidate);
-    const inside = relative(root, real);
-    if (inside.startsWith(`..${sep}`) || inside === '..' || isAbsolute(inside)) return { status: 404 };
-    const stats = await stat(real);
-    if (stats.isFile()) return { status: 200, file: real, stats };
-  } catch {
-    // Not in the build: an app route, or a missing file (below).
-  }
-  // A name with an extension is a file the build lacks; anything else is a route of the app.
+  const found = await fileInside(root, join(root, ...segments));
+  if (found === 'outside') return { status: 404 };
+  if (found) return { status: 200, ...found };
+  // Not in the build. A name with an extension is a file the build lacks; anything else is a route of the app.
   if (extname(segments[segments.length - 1]) !== '') return { status: 404 };
   const index = join(root, 'index.html');
   return { status: 200, file: index, stats: await stat(index) };
@@ -80,13 +115,26 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405);
   const found = await resolveTarget(root, req.url ?? '/');
   if (found.status !== 200) return refuse(res, found.status);
+  let sent: { file: string; stats: Stats } = found;
+  let encoding: string | undefined;
+  for (const accepted of acceptedEncodings(req.headers['accept-encoding'])) {
+    const copy = await fileInside(root, found.file + accepted.suffix);
+    if (copy && copy !== 'outside') {
+      sent = copy;
+      encoding = accepted.encoding;
+      break;
+    }
+  }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(found.file)] ?? 'application/octet-stream',
-    'Content-Length': found.stats.size,
+    'Content-Length': sent.stats.size,
     'Cache-Control': 'no-cache',
+    // Caches keep the answer per encoding the client accepts, compressed or not.
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   if (req.method === 'HEAD') return void res.end();
-  const stream = createReadStream(found.file);
+  const stream = createReadStream(sent.file);
   // A file that vanishes mid-read (a rebuild) ends this answer only, not the server.
   stream.once('error', () => res.destroy());
   stream.pipe(res);

@@ -107,6 +107,37 @@ function iconSvg({ background, share }) {
 </svg>`;
 }
 
+/**
+ * The notification's small icon. Android draws it from its alpha alone, tinted, so it is the emblem's
+ * silhouette: the tile in white with the lens's ring, its handle and the sparkle cut out.
+ */
+function notificationIconSvg() {
+  const size = 96;
+  const half = size / 2;
+  // The emblem's own strokes, drawn black into the mask, become holes in the white tile.
+  const holes = emblem(half, half, half * 0.86)
+    .replace(/<rect[^>]*\/>/g, '')
+    .replace(/fill="#FFFFFF" fill-opacity="[^"]*"/g, 'fill="none"')
+    .replace(/#FFFFFF/g, '#000000');
+  const r = half * 0.86;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">
+  <mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="${size}" height="${size}">
+    <rect x="${round(half - r, 1)}" y="${round(half - r, 1)}" width="${round(2 * r, 1)}" height="${round(2 * r, 1)}" rx="${round(r * 0.46, 1)}" fill="#FFFFFF"/>
+    ${holes}
+  </mask>
+  <rect width="${size}" height="${size}" fill="#FFFFFF" mask="url(#cut)"/>
+</svg>`;
+}
+
+/** The installed web app's icons: the launcher icon, and a maskable one with room for any mask shape. */
+export const WEB_ICONS = [
+  { file: 'public/icons/icon-180.png', size: 180, share: 0.62 },
+  { file: 'public/icons/icon-192.png', size: 192, share: 0.62 },
+  { file: 'public/icons/icon-512.png', size: 512, share: 0.62 },
+  // A maskable icon's safe zone is the middle circle of 80 %: the tile's rounded corners stay inside it.
+  { file: 'public/icons/maskable-512.png', size: 512, share: 0.5 },
+];
+
 /** @returns {Promise<Array<[string, Buffer]>>} */
 export async function buildLogo() {
   const { svg } = await logoSvg();
@@ -119,5 +150,13 @@ export async function buildLogo() {
     ['src/assets/images/icon.png', iconSvg({ background: '#011512', share: 0.62 })],
     ['src/assets/images/adaptive-icon.png', iconSvg({ background: null, share: 0.42 })],
   ].map(async ([rel, icon]) => [rel, await optimisePng(svgToPng(icon, ICON_SIZE), { palette: false })]);
-  return Promise.all([...logos, ...icons]);
+  const webIcons = WEB_ICONS.map(async ({ file, size, share }) => [
+    file,
+    await optimisePng(svgToPng(iconSvg({ background: '#011512', share }), size), { palette: false }),
+  ]);
+  const notification = optimisePng(svgToPng(notificationIconSvg(), 96)).then((png) => [
+    'src/assets/images/notification-icon.png',
+    png,
+  ]);
+  return Promise.all([...logos, ...icons, ...webIcons, notification]);
 }

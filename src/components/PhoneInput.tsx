@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { countryByCode } from '../data/countries';
@@ -6,8 +6,13 @@ import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
 import { hp, RFValue, wp } from '../theme/sizing';
+import { NO_AUTOFILL } from './autofill';
 import { CountryPicker } from './CountryPicker';
-import { callingCode, toAsciiDigits, toInternational } from './phoneNumber';
+import { callingCode, normaliseDigits, toInternational } from './phoneNumber';
+import { useComposition } from './useComposition';
+
+/** What the form may do with the number field. */
+export type PhoneInputHandle = { focus(): void };
 
 export type PhoneInputProps = {
   /** The picked country's ISO 3166-1 alpha-2 code; the caller owns it. */
@@ -15,11 +20,17 @@ export type PhoneInputProps = {
   /** Reports a country picked in the picker. */
   onChangeCountry(code: string): void;
   placeholder: string;
-  /** The number field's text, exactly as typed. */
+  /**
+   * The number field's text as typed, its digits made 0–9, except while an input method composes it:
+   * then it is the composing text, made 0–9 once the composition ends.
+   */
   value: string;
   onChangeText(text: string): void;
   /** The full international number, reported on every text change and every country change. */
-  onChangeFormattedText(formatted: string): void;
+  onChangeFormattedText?(formatted: string): void;
+  /** The keyboard's done key. */
+  onSubmitEditing?(): void;
+  ref?: Ref<PhoneInputHandle>;
   searchPlaceholder?: string;
   pickerTitle?: string;
   closeLabel?: string;
@@ -41,19 +52,27 @@ export function PhoneInput({
   value,
   onChangeText,
   onChangeFormattedText,
+  onSubmitEditing,
+  ref,
   searchPlaceholder = 'Ara / Search',
   pickerTitle = 'Ülke / Country',
   closeLabel = 'Kapat / Close',
   emptyLabel = 'Ülke bulunamadı / No country found',
 }: PhoneInputProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
 
-  const handleChangeText = (typed: string) => {
-    // Digits of other scripts become 0–9 here, where the text comes in: what is checked, stored, shown
-    // and sent is then one and the same number.
-    const text = toAsciiDigits(typed);
+  const report = (text: string) => {
     onChangeText(text);
-    onChangeFormattedText(toInternational(text, country));
+    onChangeFormattedText?.(toInternational(normaliseDigits(text), country));
+  };
+  // Digits of other scripts become 0–9 and format characters go where the text comes in: what is
+  // checked, stored, shown and sent is then one and the same number. Not while an input method
+  // composes: rewriting its text would restart the composition.
+  const composition = useComposition(field, (committed) => report(normaliseDigits(committed)));
+  const handleChangeText = (typed: string) => {
+    report(composition.isComposing() ? typed : normaliseDigits(typed));
   };
 
   const closePicker = useCallback(() => setPickerOpen(false), []);
@@ -64,7 +83,7 @@ export function PhoneInput({
     (picked: string) => {
       onChangeCountry(picked);
       closePicker();
-      onChangeFormattedText(toInternational(value, picked));
+      onChangeFormattedText?.(toInternational(normaliseDigits(value), picked));
     },
     [closePicker, onChangeCountry, onChangeFormattedText, value],
   );
@@ -86,6 +105,7 @@ export function PhoneInput({
       </Pressable>
 
       <TextInput
+        ref={field}
         testID="phone-input"
         accessibilityLabel={placeholder}
         style={[styles.pill, styles.numberField]}
@@ -98,8 +118,9 @@ export function PhoneInput({
         keyboardAppearance="dark"
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="tel"
-        textContentType="telephoneNumber"
+        {...NO_AUTOFILL}
+        returnKeyType="done"
+        onSubmitEditing={onSubmitEditing}
       />
 
       <CountryPicker

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Strings } from '../i18n';
@@ -5,22 +6,27 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
 import { hp, RFValue, wp } from '../theme/sizing';
+import { NO_AUTOFILL } from './autofill';
 
 export const NAME_MAX_LENGTH = 30;
 
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
+  /** The keyboard's enter key, which moves on to the next field. */
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
 };
 
 /** The name field: a pill with the person icon, a caption and a controlled input line. */
-export function TextInputComponent({ value, onChangeText }: Props) {
+export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref }: Props) {
   return (
     <View style={styles.field}>
       <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
       <View style={styles.texts}>
         <Text style={styles.caption}>{Strings.name}</Text>
         <TextInput
+          ref={ref}
           value={value}
           onChangeText={onChangeText}
           maxLength={NAME_MAX_LENGTH}
@@ -29,7 +35,12 @@ export function TextInputComponent({ value, onChangeText }: Props) {
           style={styles.input}
           keyboardAppearance="dark"
           autoCorrect={false}
-          textContentType="name"
+          autoCapitalize="words"
+          {...NO_AUTOFILL}
+          returnKeyType="next"
+          // The keyboard stays up on its way to the number field.
+          submitBehavior="submit"
+          onSubmitEditing={onSubmitEditing}
           testID="name-input"
           accessibilityLabel={Strings.name}
         />

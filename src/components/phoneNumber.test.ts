@@ -1,4 +1,4 @@
-import { callingCode, isValidFor, toAsciiDigits, toInternational } from './phoneNumber';
+import { callingCode, isValidFor, normaliseDigits, toInternational } from './phoneNumber';
 
 describe('callingCode', () => {
   test.each([
@@ -56,7 +56,7 @@ describe('toInternational and isValidFor', () => {
   });
 });
 
-describe('toAsciiDigits', () => {
+describe('normaliseDigits', () => {
   test.each([
     // as typed on a keyboard of that script, as read
     ['٠٥٣٢ ١٢٣ ٤٥ ٦٧', '0532 123 45 67'],
@@ -65,9 +65,9 @@ describe('toAsciiDigits', () => {
     ['０５３２ １２３ ４５ ６７', '0532 123 45 67'],
     ['+٩٠ 532 ۱۲۳ ४५ ６７', '+90 532 123 45 67'],
   ])('%p reads as %p, a valid Turkish number', (typed, read) => {
-    expect(toAsciiDigits(typed)).toBe(read);
-    expect(isValidFor(toAsciiDigits(typed), 'TR')).toBe(true);
-    expect(toInternational(toAsciiDigits(typed), 'TR')).toBe('+905321234567');
+    expect(normaliseDigits(typed)).toBe(read);
+    expect(isValidFor(normaliseDigits(typed), 'TR')).toBe(true);
+    expect(toInternational(normaliseDigits(typed), 'TR')).toBe('+905321234567');
   });
 
   test('every decimal digit Unicode knows becomes its value', () => {
@@ -85,7 +85,20 @@ describe('toAsciiDigits', () => {
       }
       if (zero < 0) zero = codePoint;
       const expected = String((codePoint - zero) % 10);
-      if (toAsciiDigits(char) !== expected) wrong.push(codePoint.toString(16));
+      if (normaliseDigits(char) !== expected) wrong.push(codePoint.toString(16));
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('every format character Unicode knows is dropped, and nothing else is', () => {
+    // Found afresh from the engine's own character data, as the digits are.
+    const isFormat = /\p{Cf}/u;
+    const wrong: string[] = [];
+    for (let codePoint = 0; codePoint <= 0x10ffff; codePoint += 1) {
+      if (codePoint >= 0xd800 && codePoint <= 0xdfff) continue;
+      const char = String.fromCodePoint(codePoint);
+      if (isFormat.test(char) !== (normaliseDigits(`1${char}2`).length === 2))
+        wrong.push(codePoint.toString(16));
     }
     expect(wrong).toEqual([]);
   });
@@ -96,6 +109,6 @@ describe('toAsciiDigits', () => {
     ['digit-like signs that are not decimal digits', '²½①Ⅻ'],
     ['characters outside the basic plane, and a lone surrogate', '😀𝒜\ud800'],
   ])('%s stay as they are', (_kind, text) => {
-    expect(toAsciiDigits(text)).toBe(text);
+    expect(normaliseDigits(text)).toBe(text);
   });
 });

@@ -37,14 +37,51 @@ function digitValue(codePoint: number): number | undefined {
 }
 
 /**
- * The text with the decimal digits of every script (Arabic-Indic, Persian, Devanagari, full-width, …)
- * written as 0–9, and everything else as it was. Android keyboards of many languages type such
- * digits; the rest of the app, and the number service, read only 0–9.
+ * The format characters of Unicode (general category Cf) as inclusive ranges: direction marks,
+ * embeddings and isolates, zero-width spaces and joiners, the word joiner, the byte-order mark, the
+ * soft hyphen and the like. They draw nothing, yet a number copied from a contacts or chat app often
+ * comes wrapped in them. A table for the same reason as the digits'.
  */
-export function toAsciiDigits(text: string): string {
+const FORMAT_RANGES: readonly (readonly [number, number])[] = [
+  [0xad, 0xad],
+  [0x600, 0x605],
+  [0x61c, 0x61c],
+  [0x6dd, 0x6dd],
+  [0x70f, 0x70f],
+  [0x890, 0x891],
+  [0x8e2, 0x8e2],
+  [0x180e, 0x180e],
+  [0x200b, 0x200f],
+  [0x202a, 0x202e],
+  [0x2060, 0x2064],
+  [0x2066, 0x206f],
+  [0xfeff, 0xfeff],
+  [0xfff9, 0xfffb],
+  [0x110bd, 0x110bd],
+  [0x110cd, 0x110cd],
+  [0x13430, 0x1343f],
+  [0x1bca0, 0x1bca3],
+  [0x1d173, 0x1d17a],
+  [0xe0001, 0xe0001],
+  [0xe0020, 0xe007f],
+];
+
+function isFormatCharacter(codePoint: number): boolean {
+  return FORMAT_RANGES.some(([first, last]) => codePoint >= first && codePoint <= last);
+}
+
+/**
+ * The text with the decimal digits of every script (Arabic-Indic, Persian, Devanagari, full-width, …)
+ * written as 0–9, the invisible format characters left out, and everything else as it was. Android
+ * keyboards of many languages type such digits, and pasted numbers carry direction marks; the rest of
+ * the app, and the number service, read only 0–9.
+ */
+export function normaliseDigits(text: string): string {
   let out = '';
   for (const char of text) {
-    const value = digitValue(char.codePointAt(0) ?? 0);
+    const codePoint = char.codePointAt(0) ?? 0;
+    if (isFormatCharacter(codePoint)) continue;
+    const value = digitValue(codePoint);
     out += value === undefined ? char : String(value);
   }
   return out;

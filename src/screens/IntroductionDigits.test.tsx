@@ -44,3 +44,52 @@ describe('a number typed in the digits of another script', () => {
     expect(stackRoutes()).toEqual(['Analyzing']);
   });
 });
+
+// The invisible marks that contacts and chat apps put around a number they hand over, and others of
+// the same kind (Unicode's format characters).
+const MARKS: [string, string][] = [
+  ['left-to-right mark', '\u200e'],
+  ['right-to-left mark', '\u200f'],
+  ['Arabic letter mark', '\u061c'],
+  ['left-to-right embedding', '\u202a'],
+  ['right-to-left embedding', '\u202b'],
+  ['pop directional formatting', '\u202c'],
+  ['left-to-right override', '\u202d'],
+  ['right-to-left override', '\u202e'],
+  ['left-to-right isolate', '\u2066'],
+  ['right-to-left isolate', '\u2067'],
+  ['first strong isolate', '\u2068'],
+  ['pop directional isolate', '\u2069'],
+  ['zero-width space', '\u200b'],
+  ['zero-width non-joiner', '\u200c'],
+  ['zero-width joiner', '\u200d'],
+  ['word joiner', '\u2060'],
+  ['byte-order mark', '\ufeff'],
+];
+
+const PASTED = '+90 532 123 45 67';
+
+describe('a pasted number with invisible format characters', () => {
+  test.each(
+    MARKS.flatMap(([mark, char]): [string, string, string][] => [
+      [mark, 'around', `${char}${PASTED}${char}`],
+      [mark, 'inside', `+90${char} 532 12${char}3 45 67`],
+    ]),
+  )('%s %s the number: stored and sent without it', async (_mark, _where, typed) => {
+    setDevice('TR');
+    renderApp('Introduction');
+    fillForm('Deniz', typed);
+    pressContinue();
+    await settleLookups();
+    expect(sentNumbers()).toEqual([typed.replace(/[^+\d ]/g, '')]);
+    expect(lookupResponse(Store.getInfo)).toBe('success');
+    expect(Store.userData).toEqual(TURKISH_ENTRY);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  test('the usual pair, an isolate around a number, shows only the number in the field', () => {
+    renderApp('Introduction');
+    fillForm('Deniz', `\u2068${PASTED}\u2069`);
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue(PASTED);
+  });
+});

@@ -9,9 +9,11 @@ import { Strings } from '../i18n';
 import { lookupResponse } from '../services/lookupCodec';
 import { advanceAsync } from '../test/clock';
 import {
+  CONTINUE_KEYS,
   effects,
   fillForm,
   pressContinue,
+  pressDone,
   sentNumbers,
   setDevice,
   settleLookups,
@@ -118,13 +120,13 @@ const PRESSES: PressCase[] = [
   },
 ];
 
-describe('IntroductionScreen Continue', () => {
+describe.each(CONTINUE_KEYS)('IntroductionScreen, continuing with %s', (_key, press) => {
   test.each(PRESSES)('$title', async ({ device, pick, name, number, reply, outcome }) => {
     setDevice(device);
     renderApp('Introduction');
     if (pick) pickCountry(...pick);
     fillForm(name, number);
-    pressContinue();
+    press();
     await settleLookups();
 
     const asked = reply === undefined ? [] : [`login ${number}`, 'getInfo -', `getInfo ${reply}`];
@@ -149,7 +151,9 @@ describe('IntroductionScreen Continue', () => {
     }
     if (reply !== undefined) expect(lookupResponse(Store.getInfo)).toBe(reply);
   });
+});
 
+describe('IntroductionScreen Continue', () => {
   test('the switch to Analyzing comes exactly 500 ms after a press that passes', async () => {
     expect(ANALYZING_DELAY_MS).toBe(500);
     setDevice('TR');
@@ -167,14 +171,14 @@ describe('IntroductionScreen Continue', () => {
     expect(screen.getByTestId('analyzing-screen')).toBeOnTheScreen();
   });
 
-  test('two presses within 500 ms store the entry twice and open Analyzing once', async () => {
+  test('two presses within 500 ms, button and key, store the entry twice and open Analyzing once', async () => {
     setDevice('US');
     renderApp('Introduction');
     const navigation = recordNavigation();
     fillForm('Deniz', TYPED);
     pressContinue();
     await advanceAsync(200);
-    pressContinue();
+    pressDone();
     expect(effects).toEqual(['countryCode TR', 'userData', 'countryCode TR', 'userData']);
     await advanceAsync(300);
     expect(stackRoutes()).toEqual(['Analyzing']);
@@ -184,12 +188,12 @@ describe('IntroductionScreen Continue', () => {
     expect(navigation.actions.map((action) => action.type)).toEqual(['REPLACE']);
   });
 
-  test('twenty rapid presses on the Turkish path send twenty lookups, store the last and open Analyzing once', async () => {
+  test('twenty rapid presses on the Turkish path, button and key in turn, send twenty lookups, store the last and open Analyzing once', async () => {
     setDevice('TR');
     renderApp('Introduction');
     const navigation = recordNavigation();
     fillForm('Deniz', TYPED);
-    for (let press = 0; press < 20; press += 1) pressContinue();
+    for (let press = 0; press < 20; press += 1) (press % 2 ? pressDone : pressContinue)();
     await settleLookups();
     expect(sentNumbers()).toEqual(Array(20).fill(TYPED));
     // Only the newest press may pair its entry with the answer that is kept.

@@ -1,96 +1,35 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import Toast from 'react-native-toast-message';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
-import { Store } from '../app/store';
-import type { UserEntry } from '../app/types';
 import { CustomButton } from '../components/CustomButton';
 import { Lottie } from '../components/Lottie';
-import { PhoneInput } from '../components/PhoneInput';
-import { isValidFor } from '../components/phoneNumber';
+import { PhoneInput, type PhoneInputHandle } from '../components/PhoneInput';
 import { Screen } from '../components/Screen';
 import { TextInputComponent } from '../components/TextInputComponent';
-import { countryByCode } from '../data/countries';
 import { Strings } from '../i18n';
-import { LookupService } from '../services/lookup';
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { hp, RFValue, wp } from '../theme/sizing';
-import { ANALYZING_DELAY_MS } from './analyzing/timing';
+import { createEntrySubmitter } from './entrySubmit';
 import { useSwallowBack } from './useSwallowBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
 
-/** Shows a message as an error toast's single line and reads it out to screen readers. */
-export function HandleToast(_type: string, message: string): void {
-  Toast.show({ type: 'error', text2: message });
-  AccessibilityInfo.announceForAccessibility(message);
-}
-
 export function IntroductionScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
-  const [formattedNumber, setFormattedNumber] = useState('');
   const [country, setCountry] = useState('TR');
-  const leaving = useRef(false);
-  const lastPress = useRef(0);
+  const [submitter] = useState(() => createEntrySubmitter(() => navigation.replace('Analyzing')));
+  const numberField = useRef<PhoneInputHandle>(null);
   useSwallowBack(navigation);
 
-  const addNumber = (code: string, validNumber: boolean): boolean => {
-    if (name === '') {
-      HandleToast('error', Strings.introError2);
-      return false;
-    }
-    const row = countryByCode(code);
-    if (!validNumber) {
-      HandleToast('error', Strings.introError);
-      return false;
-    }
-    // A country without a row in the table is still a valid entry; nothing reads its name.
-    const entry: UserEntry = {
-      name,
-      country: row?.name ?? '',
-      number: formattedNumber.replace('+', ''),
-      flag: code,
-    };
-    void Store.update('countryCode', code);
-    void Store.update('userData', entry);
-    setTimeout(() => {
-      // Later presses that pass the checks store again but never open a second analysis.
-      if (leaving.current) return;
-      leaving.current = true;
-      navigation.replace('Analyzing');
-    }, ANALYZING_DELAY_MS);
-    return true;
-  };
-
-  const onContinue = async () => {
-    // The press stores what the form held when it was made: a country picked while the lookup runs
-    // must not end up beside the number typed for another one.
-    const code = country;
-    const validNumber = isValidFor(typedNumber, code);
-    lastPress.current += 1;
-    const press = lastPress.current;
-    if (AppConfig.deviceCountry === 'TR' && code === 'TR') {
-      await LookupService.login(typedNumber);
-      // A later press was made meanwhile: its answer is the one kept, so only its entry may be stored;
-      // this press's entry would pair another number with that answer.
-      if (press !== lastPress.current) return;
-    }
-    addNumber(code, validNumber);
-  };
+  // The Continue button and the number field's done key: one path, one holder of the presses.
+  const onContinue = () =>
+    void submitter.submit({ name, typedNumber, country, deviceCountry: AppConfig.deviceCountry });
 
   return (
     <Screen testID="introduction-screen">
@@ -102,14 +41,19 @@ export function IntroductionScreen({ navigation }: Props) {
             {Strings.introTitle}
           </Text>
           <Text style={styles.info}>{Strings.introInfo}</Text>
-          <TextInputComponent value={name} onChangeText={setName} />
+          <TextInputComponent
+            value={name}
+            onChangeText={setName}
+            onSubmitEditing={() => numberField.current?.focus()}
+          />
           <PhoneInput
+            ref={numberField}
             country={country}
             onChangeCountry={setCountry}
             placeholder={Strings.enterNumber}
             value={typedNumber}
             onChangeText={setTypedNumber}
-            onChangeFormattedText={setFormattedNumber}
+            onSubmitEditing={onContinue}
             searchPlaceholder={Strings.countrySearch}
             pickerTitle={Strings.countryPicker}
             closeLabel={Strings.closeLabel}
@@ -118,7 +62,7 @@ export function IntroductionScreen({ navigation }: Props) {
           <CustomButton
             buttonText={Strings.continue}
             marginT={hp(1)}
-            onPress={() => void onContinue()}
+            onPress={onContinue}
             testID="continue-button"
           />
           <View style={styles.footer} />

@@ -8,6 +8,14 @@ import { isPlainRecord, LOOKUP_PATH } from './lookupCodec';
 export const LOOKUP_TIMEOUT_MS = 30000;
 export const LOOKUP_ENDPOINT = settings.serviceAddress + LOOKUP_PATH;
 
+/**
+ * Whether a number is looked up (and may then be revealed): only for a number of Turkey picked on a
+ * device set to the Turkey region. The form and the Analyzing screen both ask this one rule.
+ */
+export function lookupApplies(deviceCountry: string, pickedCountry: string): boolean {
+  return deviceCountry === 'TR' && pickedCountry === 'TR';
+}
+
 export type LookupError = { error: true; message: string };
 export type LookupResult = void | LookupError;
 

@@ -90,6 +90,17 @@ export function pressContinue() {
   fireEvent.press(screen.getByTestId('continue-button'));
 }
 
+/** The number field's done key, which continues as the button does. */
+export function pressDone() {
+  fireEvent(screen.getByTestId('phone-input'), 'submitEditing', { nativeEvent: { text: '' } });
+}
+
+/** The two ways to continue from the form, for tests that hold for both. */
+export const CONTINUE_KEYS: [string, () => void][] = [
+  ['the Continue button', pressContinue],
+  ["the number field's done key", pressDone],
+];
+
 /** Lets every lookup in flight reach the service and come back, and the presses go on. */
 export async function settleLookups() {
   await act(async () => {

@@ -1,3 +1,5 @@
+import { lookupApplies } from '../../services/lookup';
+
 export type AnalyzingMode = 'progress' | 'reveal';
 
 export type ModeInputs = {
@@ -25,6 +27,6 @@ export function analyzingMode({
   excludedNumber,
 }: ModeInputs): AnalyzingMode {
   const reveal =
-    deviceCountry === 'TR' && countryCode === 'TR' && response !== 'error' && number !== excludedNumber;
+    lookupApplies(deviceCountry, countryCode) && response !== 'error' && number !== excludedNumber;
   return reveal ? 'reveal' : 'progress';
 }
