@@ -96,11 +96,36 @@ const DIALOG_FLAG_SYNTAX = [
   message: 'Open and close the dialogs through src/app/dialogs.ts, the only writer of their flags.',
 }));
 
-const restrictedSyntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
+// An entry's number is shown as "+" and its digits by `displayNumber` alone, not rebuilt at each site.
+const NUMBER_SYNTAX = [
+  {
+    selector: "TemplateLiteral > CallExpression[callee.name='entryNumber']",
+    message: "Show an entry's number through displayNumber (src/app/types.ts).",
+  },
+];
 
-// Where the dialogs' own rule does not reach: tests set up flags as they need, and the store and the
-// dialogs module are where the flags live.
-const FLAG_WRITERS = ['src/app/dialogs.ts', 'src/app/store.ts'];
+// The app code's syntax rules, each with the files that are its home and so exempt from it. Tests
+// are exempt from all but the colours (they set up flags as they need).
+const APP_SYNTAX = [
+  { selectors: COLOUR_SYNTAX, home: ['src/theme/**/*.{ts,tsx}'] },
+  { selectors: DIALOG_FLAG_SYNTAX, home: ['src/app/dialogs.ts', 'src/app/store.ts'] },
+  { selectors: NUMBER_SYNTAX, home: ['src/app/types.ts'] },
+];
+
+const restrictedSyntax = (rules) => ({
+  'no-restricted-syntax': ['error', ...rules.flatMap(({ selectors }) => selectors)],
+});
+
+// ESLint takes one list of selectors per file, so each home gets a block of its own with the rules
+// that are not its own; the homes do not overlap.
+const appSyntaxBlocks = [
+  { files: APP_CODE.files, ignores: APP_CODE.ignores, rules: restrictedSyntax(APP_SYNTAX) },
+  ...APP_SYNTAX.map((own) => ({
+    files: own.home,
+    ignores: APP_CODE.ignores,
+    rules: restrictedSyntax(APP_SYNTAX.filter((rule) => rule !== own)),
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -110,7 +135,23 @@ module.exports = defineConfig([
   },
   {
     ...APP_CODE,
-    rules: { 'no-console': 'error', ...importDirection() },
+    rules: {
+      'no-console': 'error',
+      ...importDirection(),
+      // A stored lookup answer has one reader, `readLookup`: the mode rule and the reveal take its result.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/lookupCodec'],
+              importNames: ['lookupResponse', 'decodeRecords'],
+              message: 'Read a stored lookup answer through readLookup.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The language button and the logout dialog restart the app by design, through the one reset
@@ -121,16 +162,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'app.config.ts'],
     ignores: ['src/theme/**'],
-    rules: restrictedSyntax(COLOUR_SYNTAX),
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX] },
   },
-  {
-    files: APP_CODE.files,
-    ignores: [...APP_CODE.ignores, ...FLAG_WRITERS, 'src/theme/**'],
-    rules: restrictedSyntax(COLOUR_SYNTAX, DIALOG_FLAG_SYNTAX),
-  },
-  {
-    files: ['src/theme/**/*.{ts,tsx}'],
-    ignores: APP_CODE.ignores,
-    rules: restrictedSyntax(DIALOG_FLAG_SYNTAX),
-  },
+  ...appSyntaxBlocks,
 ]);

@@ -87,3 +87,43 @@ describe('the dialog flags', () => {
     ]);
   });
 });
+
+describe('the lookup answer', () => {
+  /** The restricted-import messages for `code` placed in the given file. */
+  async function importErrors(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${__dirname}/${file}` });
+    return result.messages
+      .filter((message) => message.ruleId === 'no-restricted-imports')
+      .map((message) => message.message);
+  }
+
+  test.each([
+    ['src/screens/AnalyzingScreen.tsx', "import { lookupResponse } from '../services/lookupCodec';\n"],
+    ['src/screens/analyzing/RevealView.tsx', "import { decodeRecords } from '../../services/lookupCodec';\n"],
+    ['src/services/lookup.ts', "import { decodeRecords } from './lookupCodec';\n"],
+  ])('%s may read it only through readLookup', async (file, code) => {
+    expect(await importErrors(file, code)).toEqual([expect.stringContaining('readLookup')]);
+  });
+
+  test.each([
+    ['src/screens/AnalyzingScreen.tsx', "import { readLookup } from '../services/lookupCodec';\n"],
+    ['src/screens/AnalyzingScreen.test.tsx', "import { lookupResponse } from '../services/lookupCodec';\n"],
+  ])('%s: %s is allowed', async (file, code) => {
+    expect(await importErrors(file, code)).toEqual([]);
+  });
+});
+
+describe("the entry's shown number", () => {
+  const REBUILT = 'const shown = `+${entryNumber(Store.userData)}`;\n';
+
+  test('is not rebuilt at a drawing site, and the other rules still hold beside its home', async () => {
+    expect(await syntaxErrors('src/components/ProfileComponent.tsx', REBUILT)).toEqual([
+      expect.stringContaining('displayNumber'),
+    ]);
+    expect(await syntaxErrors('src/app/types.ts', REBUILT)).toEqual([]);
+    expect(await syntaxErrors('src/app/types.ts', "Store.logoutModal = true;\nconst c = '#fff';\n")).toEqual([
+      expect.stringContaining('src/app/dialogs.ts'),
+      expect.stringContaining('Name the colour'),
+    ]);
+  });
+});

@@ -37,3 +37,8 @@ export function entryName(userData: UserData | undefined): string {
 export function entryNumber(userData: UserData | undefined): string {
   return userData && 'number' in userData && typeof userData.number === 'string' ? userData.number : '';
 }
+
+/** The entry's number as every screen shows it: "+" and the stored digits ("+" alone when there are none). */
+export function displayNumber(userData: UserData | undefined): string {
+  return `+${entryNumber(userData)}`;
+}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Store } from '../app/store';
-import { entryName, entryNumber } from '../app/types';
+import { displayNumber, entryName } from '../app/types';
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
@@ -13,7 +13,7 @@ import { hp, RFValue, wp } from '../theme/sizing';
 /** The card with the entered name and number; the chat status badge always reads "ready". */
 export const ProfileComponent = observer(function ProfileComponent() {
   const name = entryName(Store.userData);
-  const number = entryNumber(Store.userData);
+  const number = displayNumber(Store.userData);
   return (
     <LinearGradient
       colors={PALETTE.profileCard}
@@ -37,7 +37,7 @@ export const ProfileComponent = observer(function ProfileComponent() {
           <View style={styles.texts}>
             <Text style={styles.caption}>{Strings.number}</Text>
             <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="profile-number">
-              {`+${number}`}
+              {number}
             </Text>
           </View>
         </View>

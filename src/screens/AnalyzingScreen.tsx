@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
 import { settings } from '../app/settings';
 import { Store } from '../app/store';
-import { entryNumber } from '../app/types';
+import { displayNumber, entryNumber } from '../app/types';
 import { ALL_EDGES, Screen } from '../components/Screen';
-import { lookupResponse } from '../services/lookupCodec';
+import { readLookup } from '../services/lookupCodec';
 import { analyzingMode } from './analyzing/mode';
 import { ProgressView } from './analyzing/ProgressView';
 import { RevealView } from './analyzing/RevealView';
@@ -21,19 +21,21 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Analyzing'>;
 export const AnalyzingScreen = observer(function AnalyzingScreen({ navigation }: Props) {
   useSwallowBack(navigation);
   const toMain = useCallback(() => navigation.replace('Main'), [navigation]);
-  const number = entryNumber(Store.userData);
+  // Read once for each stored answer, however often the screen draws.
+  const reply = Store.getInfo;
+  const lookup = useMemo(() => readLookup(reply, settings.shiftKey), [reply]);
   const mode = analyzingMode({
     deviceCountry: AppConfig.deviceCountry,
     countryCode: Store.countryCode,
-    response: lookupResponse(Store.getInfo),
-    number,
+    verdict: lookup.verdict,
+    number: entryNumber(Store.userData),
     excludedNumber: settings.excludedNumber,
   });
   return (
     // The progress is drawn beneath the status bar from the window's top; the reveal keeps clear of it.
     <Screen testID="analyzing-screen" safeAreaEdges={mode === 'reveal' ? ALL_EDGES : undefined}>
       {mode === 'reveal' ? (
-        <RevealView reply={Store.getInfo} shiftKey={settings.shiftKey} number={number} onDone={toMain} />
+        <RevealView record={lookup.record} number={displayNumber(Store.userData)} onDone={toMain} />
       ) : (
         <ProgressView onDone={toMain} />
       )}

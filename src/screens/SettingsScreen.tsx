@@ -17,7 +17,7 @@ import { AppConfig } from '../app/config';
 import { openDialog } from '../app/dialogs';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
-import { entryName, entryNumber } from '../app/types';
+import { displayNumber, entryName } from '../app/types';
 import { HeaderComponent } from '../components/HeaderComponent';
 import { Screen } from '../components/Screen';
 import { SettingsButton } from '../components/SettingsButton';
@@ -80,14 +80,16 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
           testID="account-row"
           accessibilityRole="button"
           // What the row shows comes first, so that a voice command naming it finds it; then its action.
-          accessibilityLabel={`${entryName(Store.userData)} +${entryNumber(Store.userData)}, ${Strings.logout}`}
+          accessibilityLabel={`${entryName(Store.userData)} ${displayNumber(Store.userData)}, ${Strings.logout}`}
         >
           <Image source={images.user} style={styles.userIcon} resizeMode="contain" />
           <View style={styles.accountTexts}>
             <Text style={styles.accountText} numberOfLines={1}>
               {entryName(Store.userData)}
             </Text>
-            <Text style={styles.accountText} numberOfLines={1}>{`+${entryNumber(Store.userData)}`}</Text>
+            <Text style={styles.accountText} numberOfLines={1}>
+              {displayNumber(Store.userData)}
+            </Text>
           </View>
           <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
         </Pressable>

@@ -1,7 +1,7 @@
 import { SAMPLE_RECORD } from '../../tools/number-service/answers';
 import { settings } from '../app/settings';
 import type { LookupReply } from '../app/types';
-import { decodeRecords, encrypt, lookupResponse, scramble } from './lookupCodec';
+import { decodeRecords, encrypt, lookupResponse, readLookup, scramble } from './lookupCodec';
 
 const KEY = settings.shiftKey;
 
@@ -65,5 +65,29 @@ describe('decodeRecords and lookupResponse', () => {
     [null, undefined],
   ])('the response of %p is %p', (reply, response) => {
     expect(lookupResponse(reply as LookupReply)).toBe(response);
+  });
+});
+
+describe('readLookup', () => {
+  const scrambled = (records: unknown[], response?: string): LookupReply => ({
+    data: { response, data: scramble(JSON.stringify(records), KEY) },
+  });
+
+  test.each<[string, LookupReply, ReturnType<typeof readLookup>]>([
+    [
+      'an answer',
+      scrambled([SAMPLE_RECORD, { AD: 'x' }], 'success'),
+      { verdict: 'answered', record: SAMPLE_RECORD },
+    ],
+    [
+      'an answer without a verdict',
+      scrambled([SAMPLE_RECORD]),
+      { verdict: 'answered', record: SAMPLE_RECORD },
+    ],
+    ['a verdict other than "error"', scrambled([], 'other'), { verdict: 'answered', record: {} }],
+    ['a refused lookup', { data: { response: 'error' } }, { verdict: 'refused', record: null }],
+    ['nothing stored', {}, { verdict: 'answered', record: null }],
+  ])('%s', (_case, reply, reading) => {
+    expect(readLookup(reply, KEY)).toEqual(reading);
   });
 });

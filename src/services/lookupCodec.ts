@@ -58,7 +58,7 @@ function innerData(reply: unknown): Record<string, unknown> | undefined {
   return isPlainRecord(reply.data) ? reply.data : undefined;
 }
 
-/** The lookup's verdict inside a stored reply; "error" marks a failed lookup. */
+/** The lookup's verdict inside a stored reply; "error" marks a failed lookup. Read through `readLookup`. */
 export function lookupResponse(reply: LookupReply): unknown {
   return innerData(reply)?.response;
 }
@@ -75,7 +75,8 @@ function toRecord(value: unknown): NumberInfoRecord {
 
 /**
  * The records of a stored reply, or null when it holds none: no inner text, a wrong key, text that is
- * not JSON, or JSON that is not a list. Never throws, whatever the stored reply looks like.
+ * not JSON, or JSON that is not a list. Never throws, whatever the stored reply looks like. Read
+ * through `readLookup`.
  */
 export function decodeRecords(reply: LookupReply, key: number): NumberInfoRecord[] | null {
   const text = encrypt(innerData(reply)?.data, key);
@@ -87,4 +88,24 @@ export function decodeRecords(reply: LookupReply, key: number): NumberInfoRecord
     return null;
   }
   return Array.isArray(parsed) ? parsed.map(toRecord) : null;
+}
+
+/** What the app takes from a stored answer. */
+export type LookupReading = {
+  /** "refused" when the service marked the lookup "error"; any other verdict, or none, is "answered". */
+  verdict: 'answered' | 'refused';
+  /**
+   * The first record, the only one shown ({} when the list is empty); null when the answer holds no
+   * list at all, so that whoever shows it can keep what it showed before.
+   */
+  record: NumberInfoRecord | null;
+};
+
+/** The one reader of a stored answer: its verdict and its first record, decoded with `key`. */
+export function readLookup(reply: LookupReply, key: number): LookupReading {
+  const records = decodeRecords(reply, key);
+  return {
+    verdict: lookupResponse(reply) === 'error' ? 'refused' : 'answered',
+    record: records === null ? null : (records[0] ?? {}),
+  };
 }

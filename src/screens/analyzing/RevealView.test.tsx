@@ -113,7 +113,7 @@ describe('reveal mode', () => {
   });
 
   test('decodes the answer once for the whole reveal, and once more for each new answer', async () => {
-    const decode = jest.spyOn(codec, 'decodeRecords');
+    const decode = jest.spyOn(codec, 'readLookup');
     await openAnalyzing('TR', { countryCode: 'TR', getInfo: GOOD_REPLY });
     for (let stage = 1; stage <= 6; stage += 1) await advanceAsync(STAGE_MS);
     expect(shownRows()).toEqual(expectedRows(6, true));
@@ -123,6 +123,12 @@ describe('reveal mode', () => {
     setStore({ getInfo: reply([{ ...SAMPLE_RECORD, operator: 'Kuzey GSM' }]) });
     await act(async () => undefined);
     expect(decode).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('stage-row-0')).toHaveTextContent('Gsm Operatörü Analiz Edildi: Kuzey GSM');
+
+    // One that holds no records leaves the record shown as it was.
+    setStore({ getInfo: { data: { response: 'success', data: '' } } });
+    await act(async () => undefined);
+    expect(decode).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('stage-row-0')).toHaveTextContent('Gsm Operatörü Analiz Edildi: Kuzey GSM');
   });
 });

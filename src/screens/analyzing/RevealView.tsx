@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { LookupReply } from '../../app/types';
 import { CustomButton } from '../../components/CustomButton';
 import { MainComponent } from '../../components/MainComponent';
-import { decodeRecords, type NumberInfoRecord } from '../../services/lookupCodec';
+import type { NumberInfoRecord } from '../../services/lookupCodec';
 import { FONTS } from '../../theme/fonts';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
@@ -75,26 +74,20 @@ function asText(value: unknown): string {
 }
 
 type Props = {
-  /** The stored lookup answer; decoded once for each reply, not at every stage. */
-  reply: LookupReply;
-  shiftKey: number;
-  /** The entry's number, shown under the title. */
+  /** The lookup answer's first record; null when the answer holds none. */
+  record: NumberInfoRecord | null;
+  /** The entry's number as shown, under the title. */
   number: string;
   onDone: () => void;
 };
 
 /** The reveal mode: one more step every `STAGE_MS`, then the button that leads on. */
-export function RevealView({ reply, shiftKey, number, onDone }: Props) {
+export function RevealView({ record, number, onDone }: Props) {
   const [stage, setStage] = useState(0);
-  const [records, setRecords] = useState<NumberInfoRecord[]>([]);
-
-  useEffect(() => {
-    // Decoding runs beside the stage timer; a failed parse keeps the records already shown.
-    void Promise.resolve().then(() => {
-      const decoded = decodeRecords(reply, shiftKey);
-      if (decoded) setRecords(decoded);
-    });
-  }, [reply, shiftKey]);
+  // An answer stored while the reveal runs replaces the record shown, unless it holds none: then the
+  // record already shown stays.
+  const [shown, setShown] = useState<NumberInfoRecord>(record ?? {});
+  if (record !== null && record !== shown) setShown(record);
 
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
@@ -102,7 +95,6 @@ export function RevealView({ reply, shiftKey, number, onDone }: Props) {
     setTimeout(() => setStage(stage + 1), STAGE_MS);
   }, [stage]);
 
-  const record = records[0] ?? {};
   return (
     <ScrollView
       contentContainerStyle={styles.reveal}
@@ -113,13 +105,13 @@ export function RevealView({ reply, shiftKey, number, onDone }: Props) {
       <Text style={styles.revealTitle} accessibilityRole="header">
         Numara Analiz Ediliyor
       </Text>
-      <Text style={styles.revealNumber}>{`+${number}`}</Text>
+      <Text style={styles.revealNumber}>{number}</Text>
       {STEPS.slice(0, stage).map((step, index) => (
         <MainComponent
           key={step.done}
           image={images[step.doneIcon]}
           text={step.done}
-          tick={asText(step.value(record))}
+          tick={asText(step.value(shown))}
           line={index === LAST_STAGE - 1}
           testID={`stage-row-${index}`}
         />

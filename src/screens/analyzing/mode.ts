@@ -1,4 +1,5 @@
 import { lookupApplies } from '../../services/lookup';
+import type { LookupReading } from '../../services/lookupCodec';
 
 export type AnalyzingMode = 'progress' | 'reveal';
 
@@ -7,8 +8,8 @@ export type ModeInputs = {
   deviceCountry: string;
   /** The country picked in the form. */
   countryCode: string;
-  /** The verdict inside the stored lookup answer, if any. */
-  response: unknown;
+  /** The stored lookup answer's verdict. */
+  verdict: LookupReading['verdict'];
   /** The entry's number, calling code first. */
   number: string;
   /** The one number that never gets the reveal. */
@@ -22,11 +23,11 @@ export type ModeInputs = {
 export function analyzingMode({
   deviceCountry,
   countryCode,
-  response,
+  verdict,
   number,
   excludedNumber,
 }: ModeInputs): AnalyzingMode {
   const reveal =
-    lookupApplies(deviceCountry, countryCode) && response !== 'error' && number !== excludedNumber;
+    lookupApplies(deviceCountry, countryCode) && verdict === 'answered' && number !== excludedNumber;
   return reveal ? 'reveal' : 'progress';
 }
