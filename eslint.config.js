@@ -10,7 +10,7 @@ const prettier = require('eslint-config-prettier');
 const LAYERS = [
   { name: 'the shell', files: ['src/app/**'] },
   { name: 'the screens', files: ['src/screens/**'] },
-  // What the shell hands the screens: the navigator's handle and whether the fonts are in.
+  // What the shell hands the screens: the navigator's handle and the font load.
   { name: 'the route helpers', files: ['src/app/routes.*', 'src/app/fontsReady.*'] },
   { name: 'the kit', files: ['src/components/**'] },
   { name: 'the services', files: ['src/services/**'] },
@@ -38,6 +38,12 @@ const OUTSIDE_THE_APP = ['src/test/**', 'tools/**', 'scripts/**', 'e2e/**', 'ben
 
 const absolute = (glob) => path.join(__dirname, glob);
 
+// Settings have one way in on each side: what draws (screens and widgets) reads them through
+// `AppConfig`, which copies the ones it needs; services and the shell read `settings` itself, never
+// AppConfig's copies.
+const SHOWN = ['src/screens/**', 'src/components/**'];
+const SETTING_COPIES = ['appMail', 'ONESIGNAL_APP_ID', 'postalAddress', 'shiftKey', 'excludedNumber'];
+
 /**
  * One zone for each layer and each layer above it. A layer's globs can take in files of layers below
  * it (src/app/ does), so those stay open in its zone: they are held by zones of their own. `allowed`
@@ -49,8 +55,14 @@ function importZones(allowed = []) {
     from: OUTSIDE_THE_APP,
     message: 'The app never imports tests or tools.',
   };
+  const settingsThroughConfig = {
+    target: SHOWN,
+    from: ['src/app/settings.*'],
+    message: 'Screens and widgets read settings through AppConfig (src/app/config.ts).',
+  };
   return [
     outside,
+    settingsThroughConfig,
     ...LAYERS.flatMap((layer, index) =>
       LAYERS.slice(0, index).map((above, aboveIndex) => ({
         target: layer.files,
@@ -154,6 +166,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: APP_CODE.files,
+    ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/config.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...SETTING_COPIES.map((property) => ({
+          object: 'AppConfig',
+          property,
+          message: 'Outside the screens and widgets, read the setting from `settings` (src/app/settings.ts).',
+        })),
+      ],
+    },
+  },
+  {
     // The language button and the logout dialog restart the app by design, through the one reset
     // helper of the route module; nothing else in the kit reaches the navigator.
     files: ['src/components/LanguagesButton.tsx', 'src/components/dialogs/LogoutModal.tsx'],
@@ -165,4 +191,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX] },
   },
   ...appSyntaxBlocks,
+  {
+    // The web's fonts: Metro takes WOFF2 files as assets too (metro.config.js).
+    files: ['src/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

@@ -7,12 +7,22 @@ const config = require('./eslint.config.js');
 
 const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
 
+/** The messages of one rule for `code` placed in the given file. */
+function ruleMessages(ruleId: string) {
+  return async (file: string, code: string): Promise<string[]> => {
+    const [result] = await eslint.lintText(code, { filePath: `${__dirname}/${file}` });
+    return result.messages.filter((message) => message.ruleId === ruleId).map((message) => message.message);
+  };
+}
+
+const pathErrors = ruleMessages('import/no-restricted-paths');
+const syntaxErrors = ruleMessages('no-restricted-syntax');
+const importErrors = ruleMessages('no-restricted-imports');
+const propertyErrors = ruleMessages('no-restricted-properties');
+
 /** The import-direction errors for one import placed in the given file. */
-async function zoneErrors(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: `${__dirname}/${file}` });
-  return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
-    .map((message) => message.message);
+function zoneErrors(file: string, source: string): Promise<string[]> {
+  return pathErrors(file, `import '${source}';\n`);
 }
 
 describe('the import direction', () => {
@@ -45,14 +55,6 @@ describe('the import direction', () => {
     expect(await zoneErrors(file, source)).toEqual([]);
   });
 });
-
-/** The messages of the restricted-syntax rule for `code` placed in the given file. */
-async function syntaxErrors(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: `${__dirname}/${file}` });
-  return result.messages
-    .filter((message) => message.ruleId === 'no-restricted-syntax')
-    .map((message) => message.message);
-}
 
 describe('the dialog flags', () => {
   const WRITES = [
@@ -89,27 +91,22 @@ describe('the dialog flags', () => {
 });
 
 describe('the lookup answer', () => {
-  /** The restricted-import messages for `code` placed in the given file. */
-  async function importErrors(file: string, code: string): Promise<string[]> {
-    const [result] = await eslint.lintText(code, { filePath: `${__dirname}/${file}` });
-    return result.messages
-      .filter((message) => message.ruleId === 'no-restricted-imports')
-      .map((message) => message.message);
-  }
+  const READ = (names: string, from: string) => `import { ${names} } from '${from}';\n`;
 
   test.each([
-    ['src/screens/AnalyzingScreen.tsx', "import { lookupResponse } from '../services/lookupCodec';\n"],
-    ['src/screens/analyzing/RevealView.tsx', "import { decodeRecords } from '../../services/lookupCodec';\n"],
-    ['src/services/lookup.ts', "import { decodeRecords } from './lookupCodec';\n"],
-  ])('%s may read it only through readLookup', async (file, code) => {
-    expect(await importErrors(file, code)).toEqual([expect.stringContaining('readLookup')]);
-  });
-
-  test.each([
-    ['src/screens/AnalyzingScreen.tsx', "import { readLookup } from '../services/lookupCodec';\n"],
-    ['src/screens/AnalyzingScreen.test.tsx', "import { lookupResponse } from '../services/lookupCodec';\n"],
-  ])('%s: %s is allowed', async (file, code) => {
-    expect(await importErrors(file, code)).toEqual([]);
+    ['src/screens/AnalyzingScreen.tsx', READ('lookupResponse', '../services/lookupCodec'), 'readLookup'],
+    [
+      'src/screens/analyzing/RevealView.tsx',
+      READ('decodeRecords', '../../services/lookupCodec'),
+      'readLookup',
+    ],
+    ['src/services/lookup.ts', READ('decodeRecords', './lookupCodec'), 'readLookup'],
+    ['src/screens/AnalyzingScreen.tsx', READ('readLookup', '../services/lookupCodec'), null],
+    ['src/screens/AnalyzingScreen.test.tsx', READ('lookupResponse', '../services/lookupCodec'), null],
+  ])('%s: %s is refused, its message naming %p (null: allowed)', async (file, code, pointer) => {
+    expect(await importErrors(file, code)).toEqual(
+      pointer === null ? [] : [expect.stringContaining(pointer)],
+    );
   });
 });
 
@@ -125,5 +122,31 @@ describe("the entry's shown number", () => {
       expect.stringContaining('src/app/dialogs.ts'),
       expect.stringContaining('Name the colour'),
     ]);
+  });
+});
+
+describe('the settings', () => {
+  test.each([
+    ['src/screens/PrivacyPolicyScreen.tsx', '../app/settings'],
+    ['src/screens/analyzing/RevealView.tsx', '../../app/settings'],
+    ['src/components/dialogs/LogoutModal.tsx', '../../app/settings'],
+  ])('%s reads them through AppConfig, not %s', async (file, source) => {
+    expect(await zoneErrors(file, source)).toEqual([expect.stringContaining('through AppConfig')]);
+  });
+
+  test.each([
+    ['src/services/push.ts', 'AppConfig.ONESIGNAL_APP_ID', ['from `settings`']],
+    ['src/app/startup.ts', 'AppConfig.appMail', ['from `settings`']],
+    ['src/services/language.ts', 'AppConfig.defaultLanguage', []],
+    ['src/screens/SettingsScreen.tsx', 'AppConfig.appMail', []],
+  ])('%s reading %s: %p', async (file, read, expected) => {
+    expect(await propertyErrors(file, `void ${read};\n`)).toEqual(
+      expected.map((text) => expect.stringContaining(text)),
+    );
+  });
+
+  test('services and the start-up import settings themselves', async () => {
+    expect(await zoneErrors('src/services/push.ts', '../app/settings')).toEqual([]);
+    expect(await zoneErrors('src/app/startup.ts', './settings')).toEqual([]);
   });
 });

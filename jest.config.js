@@ -18,6 +18,11 @@ function appProject(platform, testMatch, testPathIgnorePatterns = []) {
     ...rest,
     displayName: platform,
     transformIgnorePatterns,
+    // The web's WOFF2 fonts are assets like the TTF files the preset already knows.
+    transform: {
+      ...rest.transform,
+      '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
     testMatch,
     testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],

@@ -16,6 +16,9 @@ config.cacheVersion = createHash('sha256')
   .update(JSON.stringify([config.cacheVersion ?? '', publicSettings]))
   .digest('hex');
 
+// The web's fonts are WOFF2 files (src/theme/fontFiles.web.ts), assets like the TTF files Android takes.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // ES module imports stay imports until bundling, so that unused exports can be dropped from the web build.
 // Inline requires stay off on both platforms: they would defer the app's own modules to their first
 // use, so the Store would be built at the first render instead of while the program loads, and they

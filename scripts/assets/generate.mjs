@@ -46,7 +46,7 @@ async function buildAll() {
     buildFonts(),
   ]);
   const texts = await Promise.all(
-    [...buildAnimations(), ...buildRegistries()].map(async ([rel, text]) => [
+    [...buildAnimations(), ...(await buildRegistries())].map(async ([rel, text]) => [
       rel,
       Buffer.from(await format(rel, text)),
     ]),

@@ -1,7 +1,7 @@
 // The TypeScript registries through which the app reaches the generated files.
 import { ANIMATIONS } from './animations.mjs';
 import { LANGUAGE_FLAGS, countryCodes } from './flags.mjs';
-import { FONT_FILES } from './fonts.mjs';
+import { FONT_FILES, usedFamilies } from './fonts.mjs';
 import { ICONS } from './icons.mjs';
 
 const HEADER =
@@ -81,10 +81,23 @@ function fontFilesTs() {
   return `${HEADER}import type { FontSource } from 'expo-font';
 
 /**
- * The font files behind the family names of \`FONTS\`, for \`useFonts\`. The files are Outfit (SIL OFL 1.1)
- * standing in for the Hellix weights, under the names the app uses.
+ * The font files behind the family names of \`FONTS\`, for the font loader. The files are Outfit (SIL OFL
+ * 1.1) standing in for the Hellix weights, under the names the app uses.
  */
 export const fontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
+${body}});
+`;
+}
+
+function webFontFilesTs(families) {
+  const body = families
+    .map((family) => `  '${family}': require('../assets/fonts/web/${family}.woff2'),\n`)
+    .join('');
+  return `${HEADER}/**
+ * The web's font files: WOFF2 copies of only the faces that the app's styles use, by family name. The
+ * build gives each file's address.
+ */
+export const fontFiles: Readonly<Record<string, string>> = Object.freeze({
 ${body}});
 `;
 }
@@ -108,12 +121,13 @@ export function countryFlag(code: string): ImageSourcePropType | undefined {
 `;
 }
 
-/** @returns {Array<[string, string]>} */
-export function buildRegistries() {
+/** @returns {Promise<Array<[string, string]>>} */
+export async function buildRegistries() {
   return [
     ['src/theme/images.ts', imagesTs()],
     ['src/theme/animations.ts', animationsTs()],
     ['src/theme/fontFiles.ts', fontFilesTs()],
+    ['src/theme/fontFiles.web.ts', webFontFilesTs(await usedFamilies())],
     ['src/theme/countryFlags.ts', countryFlagsTs()],
   ];
 }

@@ -2,10 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 
 import { initAnalytics, recordAppOpen } from '../services/analytics';
 import { initAppEvents, setAdvertiserIdCollection, setAppEventsId } from '../services/appEvents';
+import { loadFontFiles } from '../services/fonts';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
-import { flushPromises, runOnFakeClock } from '../test/clock';
-import { resetStore } from '../test/render';
+import { advance, flushPromises, runOnFakeClock } from '../test/clock';
+import { resetStore, stackRoutes } from '../test/render';
 import { Root } from './Root';
+
+jest.mock('../services/fonts', () => ({ loadFontFiles: jest.fn(() => Promise.resolve()) }));
 
 // As on a device, the window's metrics are known before the first draw; the provider stays the real one.
 jest.mock('react-native-safe-area-context', () => ({
@@ -51,5 +54,28 @@ describe('Root', () => {
     await flushPromises();
     for (const step of STEPS) expect(step).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  });
+
+  // The stored record is in at once here, so with the faces at hand the next screen follows the
+  // Splash's pause of 1000 ms.
+  test.each([
+    { faces: 'at hand', load: () => Promise.resolve(), next: 1000 },
+    { faces: 'in after 400 ms', load: () => new Promise<void>((done) => setTimeout(done, 400)), next: 1400 },
+    { faces: 'that fail to load', load: () => Promise.reject(new Error('gone')), next: 1000 },
+    { faces: 'that never come', load: () => new Promise<void>(() => undefined), next: 2000 },
+  ])('with faces $faces, the next screen comes $next ms after the start', async ({ load, next }) => {
+    jest.mocked(loadFontFiles).mockImplementationOnce(load);
+    render(<Root />);
+    await flushPromises();
+    // Steps of 100 ms, letting the waits that each step ends run on.
+    for (let elapsed = 0; elapsed < next - 100; elapsed += 100) {
+      advance(100);
+      await flushPromises();
+    }
+    advance(99);
+    expect(stackRoutes()).toEqual(['Splash']);
+    advance(1);
+    await flushPromises();
+    expect(stackRoutes()).toEqual(['Introduction']);
   });
 });

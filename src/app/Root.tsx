@@ -1,12 +1,10 @@
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { PALETTE } from '../theme/colors';
-import { fontFiles } from '../theme/fontFiles';
-import { FontsReady } from './fontsReady';
+import { Fonts, startFontLoad } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { syncStoredRecord } from './recordSync';
@@ -22,7 +20,7 @@ const startMetrics = initialWindowMetrics ?? {
 };
 
 export function Root() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fonts] = useState(() => startFontLoad());
 
   useEffect(() => {
     void init();
@@ -31,15 +29,15 @@ export function Root() {
 
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={startMetrics}>
-      {/* The Splash shows while the faces load; no screen with text opens before they are in, so nothing
-          flashes in a fallback font. A failed load lets the app go on anyway. */}
-      <FontsReady.Provider value={fontsLoaded || fontError !== null}>
+      {/* The Splash shows while the faces load, so that the next screen opens in them; it waits for them
+          at most a pause of its own, and a failed load lets the app go on at once. */}
+      <Fonts.Provider value={fonts}>
         {/* A screen or dialog that fails to draw leaves the recovery view, never an empty window; the
             toasts stay outside it. */}
         <RecoveryBoundary>
           <AppNavigator />
         </RecoveryBoundary>
-      </FontsReady.Provider>
+      </Fonts.Provider>
       <Toast config={ToastConfig} />
     </SafeAreaProvider>
   );

@@ -4,6 +4,10 @@ import { getLocales } from 'expo-localization';
 
 import { settings } from './settings';
 
+/**
+ * What the screens and widgets read: the device's facts and the settings they show or decide by. They
+ * read settings only here; services and the start-up read `settings` itself (the lint holds both).
+ */
 export type AppConfigValues = {
   /** The app's display name as the device reports it (the configured name where it reports none, as on web). */
   applicationName: string;
@@ -15,6 +19,12 @@ export type AppConfigValues = {
   /** Date of the last revision of both legal documents, shown as it stands. */
   policyAndTermsDate: string;
   appMail: string;
+  /** The postal address that closes the privacy policy. */
+  postalAddress: string;
+  /** The shift that unscrambles the lookup answer. */
+  shiftKey: number;
+  /** The one number that never gets the reveal. */
+  excludedNumber: string;
 };
 
 export function readAppConfig(): AppConfigValues {
@@ -26,6 +36,9 @@ export function readAppConfig(): AppConfigValues {
     ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
     policyAndTermsDate: '2024-02-16',
     appMail: settings.appMail,
+    postalAddress: settings.postalAddress,
+    shiftKey: settings.shiftKey,
+    excludedNumber: settings.excludedNumber,
   };
 }
 

@@ -4,7 +4,6 @@ import { useCallback, useMemo } from 'react';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
-import { settings } from '../app/settings';
 import { Store } from '../app/store';
 import { displayNumber, entryNumber } from '../app/types';
 import { ALL_EDGES, Screen } from '../components/Screen';
@@ -23,13 +22,13 @@ export const AnalyzingScreen = observer(function AnalyzingScreen({ navigation }:
   const toMain = useCallback(() => navigation.replace('Main'), [navigation]);
   // Read once for each stored answer, however often the screen draws.
   const reply = Store.getInfo;
-  const lookup = useMemo(() => readLookup(reply, settings.shiftKey), [reply]);
+  const lookup = useMemo(() => readLookup(reply, AppConfig.shiftKey), [reply]);
   const mode = analyzingMode({
     deviceCountry: AppConfig.deviceCountry,
     countryCode: Store.countryCode,
     verdict: lookup.verdict,
     number: entryNumber(Store.userData),
-    excludedNumber: settings.excludedNumber,
+    excludedNumber: AppConfig.excludedNumber,
   });
   return (
     // The progress is drawn beneath the status bar from the window's top; the reveal keeps clear of it.

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
-import { settings } from '../app/settings';
 import { Strings } from '../i18n';
 import { DocumentScreen } from './documents/DocumentScreen';
 import { privacyDocument } from './documents/privacyText';
@@ -13,7 +12,7 @@ const blocks = privacyDocument({
   appName: AppConfig.applicationName,
   date: AppConfig.policyAndTermsDate,
   mail: AppConfig.appMail,
-  postalAddress: settings.postalAddress,
+  postalAddress: AppConfig.postalAddress,
 });
 
 export function PrivacyPolicyScreen({ navigation }: Props) {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useFontsReady } from '../app/fontsReady';
+import { useFontLoad } from '../app/fontsReady';
 import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName } from '../app/types';
@@ -17,20 +17,21 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export const SplashScreen = observer(function SplashScreen({ navigation }: Props) {
   const loaded = Store.completePersistLoading;
-  // The fonts load in a fraction of the stored record's second; in the rare case they take longer, the
-  // Splash waits for them rather than open a screen in a fallback face.
-  const fontsReady = useFontsReady();
+  // The fonts mostly load within the stored record's second; when they take longer, the Splash waits
+  // for them a little (the loader caps the wait) rather than open the next screen in a fallback face.
+  const fonts = useFontLoad();
 
   useEffect(() => {
-    if (!loaded || !fontsReady) return;
-    void LanguageService.checkLanguage().then(() => {
+    if (!loaded) return;
+    void fonts.ready().then(async () => {
+      await LanguageService.checkLanguage();
       // Decides on the entry as it stands when the pause ends, not when it began.
       setTimeout(
         () => navigation.replace(entryName(Store.userData) ? 'Main' : 'Introduction'),
         SPLASH_PAUSE_MS,
       );
     });
-  }, [loaded, fontsReady, navigation]);
+  }, [loaded, fonts, navigation]);
 
   return (
     <Screen testID="splash-screen" style={styles.centre}>

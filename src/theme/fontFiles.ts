@@ -2,8 +2,8 @@
 import type { FontSource } from 'expo-font';
 
 /**
- * The font files behind the family names of `FONTS`, for `useFonts`. The files are Outfit (SIL OFL 1.1)
- * standing in for the Hellix weights, under the names the app uses.
+ * The font files behind the family names of `FONTS`, for the font loader. The files are Outfit (SIL OFL
+ * 1.1) standing in for the Hellix weights, under the names the app uses.
  */
 export const fontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
   'Hellix-Thin': require('../assets/fonts/Hellix-Thin.ttf'),
