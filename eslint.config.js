@@ -22,6 +22,7 @@ const LAYERS = [
       'src/app/retryableImport.*',
       'src/app/dialogs.*',
       'src/app/config.*',
+      'src/app/locale.*',
       'src/app/settings.*',
       'src/app/types.*',
       'src/app/appName.*',
