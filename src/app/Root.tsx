@@ -7,6 +7,7 @@ import { PALETTE } from '../theme/colors';
 import { Fonts, startFontLoad } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { RecoveryBoundary } from './RecoveryBoundary';
+import { syncStoredRecord } from './recordSync';
 import { init } from './startup';
 import { ToastHost } from './toastConfig';
 
@@ -24,6 +25,7 @@ export function Root() {
   useEffect(() => {
     void init();
   }, []);
+  useEffect(syncStoredRecord, []);
 
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={startMetrics}>
