@@ -18,8 +18,11 @@ const LAYERS = [
     name: 'the base',
     files: [
       'src/app/store.*',
+      'src/app/recordStorage.*',
+      'src/app/retryableImport.*',
       'src/app/dialogs.*',
       'src/app/config.*',
+      'src/app/locale.*',
       'src/app/settings.*',
       'src/app/types.*',
       'src/app/appName.*',

@@ -63,16 +63,17 @@ async function staticSplash(page: Page): Promise<Buffer> {
 }
 
 test.describe('the page hands over to the Splash', () => {
-  for (const deviceScaleFactor of [1, 3]) {
-    test.describe(`at a device pixel ratio of ${deviceScaleFactor}`, () => {
-      test.use({ deviceScaleFactor });
+  // A phone at two densities, and a desktop window, where both draw the frame with the picture around it.
+  for (const { deviceScaleFactor, viewport } of [
+    { deviceScaleFactor: 1, viewport: { width: 412, height: 915 } },
+    { deviceScaleFactor: 3, viewport: { width: 412, height: 915 } },
+    { deviceScaleFactor: 1, viewport: { width: 1366, height: 768 } },
+  ]) {
+    test.describe(`at ${viewport.width} × ${viewport.height} and a device pixel ratio of ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor, viewport });
 
       test('the page without scripts looks like the Splash', async ({ browser, page }) => {
-        const noScripts = await browser.newContext({
-          javaScriptEnabled: false,
-          viewport: { width: 412, height: 915 },
-          deviceScaleFactor,
-        });
+        const noScripts = await browser.newContext({ javaScriptEnabled: false, viewport, deviceScaleFactor });
         const before = await staticSplash(await noScripts.newPage());
         await noScripts.close();
 

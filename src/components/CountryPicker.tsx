@@ -4,12 +4,13 @@ import {
   Image,
   Modal,
   Pressable,
-  StyleSheet,
+  ScrollView,
   Text,
   TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryTable } from '../data/countries';
 import { countryNamesNow, loadCountryNames, type CountryNames } from '../data/countryNames';
@@ -17,7 +18,7 @@ import { Strings, type LanguageCode } from '../i18n';
 import { COLORS, PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import {
   alphabetIndex,
   filterCountries,
@@ -40,7 +41,10 @@ export type CountryPickerProps = {
   onSelect(code: string): void;
 };
 
-const ROW_HEIGHT = hp(7);
+/** A list row's fixed height, which the list's scroll to a letter counts on. */
+const rowHeight = () => hp(7);
+/** Texts in boxes of fixed size (rows, letters, the close mark) grow only as far as the boxes hold them. */
+const ROW_FONT_SCALE = 1.3;
 
 /**
  * The country names of the interface language, fetched when the picker first opens in it (the table's
@@ -69,6 +73,7 @@ type OptionProps = {
 
 // One list row; memoised so that typing in the search redraws only rows that appear or change.
 const CountryOption = memo(function CountryOption({ row, selected, onSelect }: OptionProps) {
+  const styles = useStyles();
   const flag = countryFlag(row.code);
   return (
     <Pressable
@@ -82,10 +87,19 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
       <View style={styles.optionFlagBox}>
         {flag ? <Image source={flag} style={styles.optionFlag} resizeMode="contain" /> : null}
       </View>
-      <Text style={[styles.optionName, selected && styles.selectedText]} numberOfLines={1}>
+      <Text
+        style={[styles.optionName, selected && styles.selectedText]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={ROW_FONT_SCALE}
+      >
         {shownName(row)}
       </Text>
-      <Text style={[styles.optionDial, selected && styles.selectedText]}>{row.dial_code}</Text>
+      <Text
+        style={[styles.optionDial, selected && styles.selectedText]}
+        maxFontSizeMultiplier={ROW_FONT_SCALE}
+      >
+        {row.dial_code}
+      </Text>
     </Pressable>
   );
 });
@@ -93,14 +107,14 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
 const keyExtractor = (row: LocalCountry) => row.code;
 
 const getItemLayout = (_data: ArrayLike<LocalCountry> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
+  length: rowHeight(),
+  offset: rowHeight() * index,
   index,
 });
 
 type SheetProps = Omit<CountryPickerProps, 'visible'>;
 
-// The letters beside the list never change; memoised, a keystroke in the search leaves them be.
+// The letters beside the list change only with the names; memoised, a keystroke in the search leaves them be.
 const LetterIndex = memo(function LetterIndex({
   entries,
   onLetter,
@@ -108,8 +122,15 @@ const LetterIndex = memo(function LetterIndex({
   entries: readonly IndexEntry[];
   onLetter(index: number): void;
 }) {
+  const styles = useStyles();
   return (
-    <View style={styles.index}>
+    // It scrolls where a short window cannot hold every letter.
+    <ScrollView
+      style={styles.index}
+      contentContainerStyle={styles.indexLetters}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+    >
       {entries.map(({ letter, index }) => (
         <Pressable
           key={letter}
@@ -120,10 +141,12 @@ const LetterIndex = memo(function LetterIndex({
           onPress={() => onLetter(index)}
           style={styles.indexLetterBox}
         >
-          <Text style={styles.indexLetter}>{letter}</Text>
+          <Text style={styles.indexLetter} maxFontSizeMultiplier={ROW_FONT_SCALE}>
+            {letter}
+          </Text>
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 });
 
@@ -140,6 +163,8 @@ const CountrySheet = memo(function CountrySheet({
   onClose,
   onSelect,
 }: SheetProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const listRef = useRef<FlatList<LocalCountry>>(null);
   const language = Strings.getLanguage();
@@ -162,7 +187,13 @@ const CountrySheet = memo(function CountrySheet({
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet}>
+      {/* Below the status bar and above the navigation bar, whatever the frame's share of the window. */}
+      <View
+        style={[
+          styles.sheet,
+          { marginTop: Math.max(hp(6), insets.top + hp(1)), paddingBottom: insets.bottom },
+        ]}
+      >
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Pressable
@@ -173,7 +204,9 @@ const CountrySheet = memo(function CountrySheet({
             onPress={onClose}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Text style={styles.closeMark}>×</Text>
+            <Text style={styles.closeMark} maxFontSizeMultiplier={ROW_FONT_SCALE}>
+              ×
+            </Text>
           </Pressable>
         </View>
 
@@ -238,12 +271,17 @@ export function CountryPicker({ visible, title, onClose, ...sheet }: CountryPick
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   pressed: { opacity: 0.6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.transparentBlack7 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: COLORS.transparentBlack7,
+  },
   sheet: {
     flex: 1,
-    marginTop: hp(6),
+    width: wp(100),
     backgroundColor: PALETTE.sheet,
     borderTopLeftRadius: wp(6),
     borderTopRightRadius: wp(6),
@@ -284,7 +322,7 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, flexDirection: 'row' },
   list: { flex: 1 },
   option: {
-    height: ROW_HEIGHT,
+    height: rowHeight(),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: wp(5),
@@ -314,12 +352,13 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: RFValue(14),
   },
-  index: {
-    width: wp(7),
+  index: { width: wp(7), flexGrow: 0 },
+  indexLetters: {
+    flexGrow: 1,
     paddingVertical: hp(1),
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   indexLetterBox: { paddingHorizontal: wp(1) },
   indexLetter: { color: PALETTE.secondaryText, fontFamily: FONTS.semibold, fontSize: RFValue(9) },
-});
+}));
