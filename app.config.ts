@@ -29,7 +29,11 @@ function readOrUndefined(path: string): string | undefined {
   }
 }
 
-const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
+/**
+ * `refusal`: with LUMORA_RELEASE=1, the rule's message for an upload key still missing. Only the Android
+ * prebuild refuses on it; a web export signs nothing.
+ */
+const appConfig = (config: ConfigContext['config'], refusal: string | undefined): ExpoConfig => ({
   ...config,
   name: appName.name,
   slug: 'lumora',
@@ -42,6 +46,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: PALETTE.base },
     package: androidPackage,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's and the libraries' own: nothing draws over other apps or reads shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // The stored record holds a third person's name and number and the lookup's answer for at most 24
     // hours; a cloud backup would keep them long after.
     allowBackup: false,
@@ -56,7 +66,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     favicon: './src/assets/images/icon.png',
   },
   plugins: [
-    ['onesignal-expo-plugin', { mode: 'production' }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: 'production',
+        // One 96 × 96 picture; the plugin scales it into the five densities.
+        smallIcons: ['./src/assets/images/notification-icon.png'],
+        smallIconAccentColor: PALETTE.accent,
+      },
+    ],
     '@react-native-firebase/app',
     [
       'react-native-fbsdk-next',
@@ -64,7 +82,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         appID: settings.FACEBOOK_APP_ID,
         clientToken,
         displayName: appName.name,
-        scheme: `fb${settings.FACEBOOK_APP_ID}`,
         advertiserIDCollectionEnabled: true,
         autoLogAppEventsEnabled: false,
         isAutoInitEnabled: false,
@@ -85,18 +102,26 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       },
     ],
     ['./plugins/withMainComponentName', { name: appName.name }],
+    './plugins/withAndroidManifestRules',
+    ['./plugins/withReleaseBuild', { refusal }],
   ],
 });
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  let refusal: string | undefined;
   if (release.isRelease(process.env.LUMORA_RELEASE)) {
-    release.assertReleaseReady({
-      settings,
-      clientToken: process.env.FACEBOOK_CLIENT_TOKEN,
-      googleServicesPath: googleServicesFile,
-      googleServices: readOrUndefined(resolve(projectRoot, googleServicesFile)),
-      androidPackage,
-    });
+    const upload = release.uploadKeyProblems(process.env);
+    release.assertReleaseReady(
+      {
+        settings,
+        clientToken: process.env.FACEBOOK_CLIENT_TOKEN,
+        googleServicesPath: googleServicesFile,
+        googleServices: readOrUndefined(resolve(projectRoot, googleServicesFile)),
+        androidPackage,
+      },
+      upload,
+    );
+    if (upload.length > 0) refusal = release.releaseMessage(upload);
   }
-  return appConfig(config);
+  return appConfig(config, refusal);
 };

@@ -20,6 +20,7 @@ const LAYERS = [
       'src/app/store.*',
       'src/app/dialogs.*',
       'src/app/config.*',
+      'src/app/locale.*',
       'src/app/settings.*',
       'src/app/types.*',
       'src/app/appName.*',

@@ -8,8 +8,9 @@
  *
  * Environment: CHROMIUM_PATH (else `chromium` on the PATH), BENCH_RUNS (start-up runs per build, 9),
  * BENCH_SKIP_BUILD=1 (reuse the builds of the last run), BENCH_NO_README=1 (print only),
- * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing (some figures only, while working on one;
- * the README is then left alone).
+ * BENCH_PHONE_RUNS (runs of each phone measure; 3, or 1 when BENCH_RUNS is below 9),
+ * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing,phone,lighthouse (some figures only, while
+ * working on one; the README is then left alone).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,7 +22,9 @@ import { startStaticServer } from '../scripts/static-server';
 import { build } from './build';
 import { measureComposition } from './composition';
 import { measureDrawing } from './drawing';
+import { startGzipServer } from './gzipServer';
 import { measureMemory } from './memory';
+import { measureLighthouse, measurePhone } from './phone';
 import { measureProgress } from './progress';
 import { table, writeReadme } from './readme';
 import { measureReveal } from './reveal';
@@ -51,7 +54,7 @@ async function main(): Promise<void> {
     measureComposition();
   }
   const app = await startStaticServer({ root: APP_OUT, port: APP_PORT });
-  const blank = await startStaticServer({ root: BLANK_OUT, port: BLANK_PORT });
+  const blank = await startGzipServer(BLANK_OUT, BLANK_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
@@ -63,6 +66,9 @@ async function main(): Promise<void> {
     if (wanted('start') || wanted('progress') || wanted('reveal')) reportSmoothness();
     if (wanted('search')) await measureSearch(browser);
     if (wanted('memory')) await measureMemory(browser);
+    if (wanted('phone')) await measurePhone(browser);
+    // Lighthouse starts a browser of its own; the servers are all it shares with the rest.
+    if (wanted('lighthouse')) await measureLighthouse();
   } finally {
     await browser.close();
     await app.close();

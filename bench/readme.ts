@@ -4,6 +4,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { table as compositionTable } from './composition';
+import { CPU_SLOWDOWN, FRAMES_CPU_SLOWDOWN, SLOW_4G } from './phone';
 import { findings, ROOT, type Row, rows } from './shared';
 
 // Figures are recorded as they finish; the table lists them in this order.
@@ -17,16 +18,44 @@ const ORDER = [
   'Drawing',
   'Country search',
   'Memory',
+  'Phone',
 ];
 const rank = (row: Row) => ORDER.findIndex((prefix) => row.figure.startsWith(prefix));
 
-export function table(): string {
+/** The rows measured as a phone on a mobile network loads the app; the others are the desktop's. */
+const isPhone = (row: Row) => row.figure.startsWith('Phone');
+
+function tableOf(selected: Row[]): string {
   const lines = ['| figure | target | value | verdict |', '| --- | --- | --- | --- |'];
-  for (const row of [...rows].sort((a, b) => rank(a) - rank(b))) {
+  for (const row of [...selected].sort((a, b) => rank(a) - rank(b))) {
     const verdict = row.pass === null ? 'info' : row.pass ? 'pass' : '**miss**';
     lines.push(`| ${row.figure} | ${row.target} | ${row.value} | ${verdict} |`);
   }
   return lines.join('\n');
+}
+
+export function table(): string {
+  return tableOf(rows);
+}
+
+/** The desktop table and, when its rows were measured, the phone's, each under its conditions. */
+function tables(): string[] {
+  const phone = rows.filter(isPhone);
+  return [
+    '**This machine** (full CPU, loopback):',
+    '',
+    tableOf(rows.filter((row) => !isPhone(row))),
+    '',
+    ...(phone.length
+      ? [
+          `**A phone on a mobile network** (Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${FRAMES_CPU_SLOWDOWN}× for the`,
+          `frames; slow 4G of ${SLOW_4G.latency} ms and ${(SLOW_4G.downloadThroughput * 8) / 1e6} Mbit/s; Lighthouse with its own mobile preset):`,
+          '',
+          tableOf(phone),
+          '',
+        ]
+      : []),
+  ];
 }
 
 const NOTES = [
@@ -61,6 +90,16 @@ const NOTES = [
   '  heap read after forced garbage collection. V8’s own figure also counts the machine code its compiler',
   '  keeps for the functions the flows make hot, which grows over the first flows and then stops; the',
   '  heap snapshot separates it from the program’s data, which is the verdict.',
+  '- **Phone**: the throttling of Chromium’s DevTools protocol (`Emulation.setCPUThrottlingRate`,',
+  '  `Network.emulateNetworkConditions`), a fresh context and so an empty cache each run, app and blank app',
+  '  alternating; the blank app (`bench/blank`, one text field) is served gzipped, as any static host',
+  '  serves it. "Takes a typed character": from the navigation until the name field, focused as soon as it',
+  '  is in the page, holds a letter typed into it; the app’s figure includes the Splash’s designed',
+  '  2000 ms. Bytes: the transfer sizes (headers included) of the page and of every resource finished',
+  '  when the name field appears. The progress is sent as on the desktop, with the CPU slowed; frames are',
+  '  the page’s `requestAnimationFrame` callbacks from Analyzing shown to Main (the blank app: idle, as',
+  '  long). Lighthouse runs its own Chromium with its default mobile preset (simulated slowdown), which',
+  '  reaches only loopback.',
 ];
 
 export async function writeReadme(): Promise<void> {
@@ -73,8 +112,7 @@ export async function writeReadme(): Promise<void> {
     `\`npm run bench\` on ${date}, ${cpus().length} cores (nproc), Node ${process.version}, Debian Chromium. Each`,
     'comparison is measured side by side in the same run; times are medians of several runs.',
     '',
-    table(),
-    '',
+    ...tables(),
     ...(findings.length
       ? ['What stands behind the misses, from this run:', '', ...findings.map((line) => `- ${line}`), '']
       : []),

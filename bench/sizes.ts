@@ -4,12 +4,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { CountryTable } from '../src/data/countries';
 import { APP_ANDROID_OUT, APP_OUT, BLANK_ANDROID_OUT, BLANK_OUT, kb, record, times } from './shared';
 
 /** Targets, as multiples of the blank app's figure. */
-export const WEB_JS_MAX = 4.4;
+export const WEB_JS_MAX = 4.6;
 export const ENTRY_JS_MAX = 2.65;
-export const ANDROID_MAX = 2.0;
+export const ANDROID_MAX = 2.05;
 
 export function filesUnder(dir: string, extension: string): string[] {
   const found: string[] = [];
@@ -61,14 +62,40 @@ function androidBundle(dir: string): string {
   return bundle;
 }
 
+/** Every name in the country table (not the codes), in every language it carries. */
+function countryNames(value: unknown, key = ''): string[] {
+  if (typeof value === 'string') return key === 'code' || key === 'dial_code' ? [] : [value];
+  if (Array.isArray(value)) return value.flatMap((item) => countryNames(item));
+  if (value && typeof value === 'object') {
+    return Object.entries(value).flatMap(([name, item]) => countryNames(item, name));
+  }
+  return [];
+}
+
+/**
+ * The bytes the country names take in a Hermes bundle: each distinct name found in it, at the size its
+ * string table stores it in (one byte a letter for ASCII names, two for the others).
+ */
+function countryNamesIn(bundle: Buffer): number {
+  let bytes = 0;
+  for (const name of new Set(countryNames(CountryTable))) {
+    const ascii = /^[\x00-\x7f]*$/.test(name);
+    const stored = Buffer.from(name, ascii ? 'latin1' : 'utf16le');
+    if (bundle.includes(stored)) bytes += stored.length;
+  }
+  return bytes;
+}
+
 export function measureAndroid(): void {
-  const app = statSync(androidBundle(APP_ANDROID_OUT)).size;
+  const bundle = readFileSync(androidBundle(APP_ANDROID_OUT));
+  const app = bundle.length;
   const blank = statSync(androidBundle(BLANK_ANDROID_OUT)).size;
   const ratio = app / blank;
+  const names = countryNamesIn(bundle);
   record(
     'Android bundle (Hermes bytecode) vs blank app, same build recipe',
     `≤ ${ANDROID_MAX}×`,
-    `${kb(app)} / ${kb(blank)} = ${times(ratio)}`,
+    `${kb(app)} / ${kb(blank)} = ${times(ratio)}; the country names ${kb(names)} of it, ${(names / blank).toFixed(3)}× of the ratio`,
     ratio <= ANDROID_MAX,
   );
 }

@@ -1,10 +1,17 @@
 #!/usr/bin/env bash
 # Generates the Android project from the app config (offline, no Gradle) in scratch copies and checks it:
 #   - a development build (the defaults): the activity asks for the registered component name, the
-#     manifest has the notification permission, portrait and no cloud backup, the root view and the
-#     launch screen are dark (#011512) with the Splash's logo, and the prebuild warns of nothing missing;
-#   - a release build (LUMORA_RELEASE=1) with the defaults is refused, naming every placeholder;
-#   - a release build with the values of scripts/release-fixture prebuilds and carries them.
+#     manifest has the notification permission and none of the three unused ones, no login activity,
+#     portrait, left to right, no cloud backup and no device transfer, the notification icon in five
+#     densities, the root view and the launch screen are dark (#011512) with the Splash's logo, and the
+#     prebuild warns of nothing missing;
+#   - a release build (LUMORA_RELEASE=1) with the defaults is refused, naming every placeholder and the
+#     upload key's settings; with the values of scripts/release-fixture but no upload key, the Android
+#     prebuild is refused naming those four, while the config a web export reads is accepted;
+#   - a release build with the fixture and a made-up upload key prebuilds, carries the values, signs its
+#     release build type with the upload key read from Gradle's environment, and holds no password;
+#   - the release rule that Gradle runs before every release task, run here on the generated projects:
+#     it refuses the development project and accepts the release one from the project's own values.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 started=$(date +%s%N)
@@ -23,9 +30,16 @@ while IFS= read -r line; do
   [[ $line =~ ^([A-Z_]+)=\"(.*)\"$ ]] && release_env+=("${BASH_REMATCH[1]}=${BASH_REMATCH[2]}")
 done <"$fixture"
 release_vars=("${release_env[@]%%=*}")
+# A made-up upload key: the rule only asks that the keystore exists; the passwords are fresh each run, so
+# that finding one anywhere in the generated project means it was written there.
+touch "$work/upload.keystore"
+secret=$(od -An -tx1 -N12 /dev/urandom | tr -d ' \n')
+upload_env=(LUMORA_UPLOAD_KEYSTORE="$work/upload.keystore" LUMORA_UPLOAD_KEYSTORE_PASSWORD="store-$secret"
+  LUMORA_UPLOAD_KEY_ALIAS=upload LUMORA_UPLOAD_KEY_PASSWORD="key-$secret")
+upload_vars=("${upload_env[@]%%=*}")
 # Whatever the caller's shell holds, each run sees only the values it is meant to.
 clean=(env -u LUMORA_RELEASE)
-for var in "${release_vars[@]}"; do clean+=(-u "$var"); done
+for var in "${release_vars[@]}" "${upload_vars[@]}"; do clean+=(-u "$var"); done
 clean+=(EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1)
 
 copy() {
@@ -44,23 +58,36 @@ prebuild() {
 }
 copy "$work/dev"
 copy "$work/release"
+copy "$work/nokey"
 prebuild "$work/dev" &
 dev_pid=$!
-prebuild "$work/release" LUMORA_RELEASE=1 "${release_env[@]}" &
+prebuild "$work/release" LUMORA_RELEASE=1 "${release_env[@]}" "${upload_env[@]}" &
 release_pid=$!
-# The refusal is decided while reading the config, so `expo config` shows it without a prebuild.
+(cd "$work/nokey" && "${clean[@]}" LUMORA_RELEASE=1 "${release_env[@]}" npx expo prebuild --platform android --no-install >"$work/nokey/prebuild.log" 2>&1) &
+nokey_pid=$!
+# The refusal of placeholders is decided while reading the config, so `expo config` shows it without a
+# prebuild; the same config with the fixture, and no upload key, is what a web export reads.
 refusal=$(cd "$work/dev" && "${clean[@]}" LUMORA_RELEASE=1 npx expo config --json 2>&1) && fail "a release build with the defaults was not refused"
+(cd "$work/dev" && "${clean[@]}" LUMORA_RELEASE=1 "${release_env[@]}" npx expo config --json >/dev/null 2>&1) ||
+  fail "the release config with the fixture but no upload key, as a web export reads it, was refused"
 wait "$dev_pid" || fail "the development prebuild failed"
 wait "$release_pid" || fail "the release prebuild with the fixture failed"
+! wait "$nokey_pid" || fail "an Android release prebuild without the upload key was not refused"
 
-for var in "${release_vars[@]}"; do
-  grep -q "^  $var: " <<<"$refusal" || fail "the refused release build does not name $var: $refusal"
-done
+names_all() { # names_all WHAT MESSAGE VAR...: the message has a line for each variable
+  local what=$1 message=$2
+  shift 2
+  for var in "$@"; do
+    grep -q "^  $var: " <<<"$message" || fail "$what does not name $var: $message"
+  done
+}
+names_all "the refused release build" "$refusal" "${release_vars[@]}" "${upload_vars[@]}"
+names_all "the release prebuild without the upload key" "$(cat "$work/nokey/prebuild.log")" "${upload_vars[@]}"
 
 main=$work/dev/android/app/src/main
 res=$main/res
 manifest=$main/AndroidManifest.xml
-has() { grep -q -- "$2" "$1" || fail "$(basename "$1") lacks $2"; }
+has() { grep -qF -- "$2" "$1" || fail "$(basename "$1") lacks $2"; }
 
 name=$(node -p "require('./src/app/appName.json').name")
 activity=$(find "$main" -name 'MainActivity.*' | head -n 1)
@@ -68,6 +95,35 @@ has "$activity" "getMainComponentName(): String = \"$name\""
 has "$manifest" 'android.permission.POST_NOTIFICATIONS'
 has "$manifest" 'screenOrientation="portrait"'
 has "$manifest" 'android:allowBackup="false"'
+has "$manifest" 'android:supportsRtl="false"'
+
+# Only the permissions used: the template's and the libraries' unused ones are removed from the merge.
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  has "$manifest" "<uses-permission android:name=\"android.permission.$permission\" tools:node=\"remove\"/>"
+  [ "$(grep -c "android.permission.$permission\"" "$manifest")" = 1 ] || fail "the manifest still asks for $permission"
+done
+# No login activity: neither the plugin's exported one nor the SDK's own survives the merge.
+has "$manifest" '<activity android:name="com.facebook.CustomTabActivity" tools:node="remove"/>'
+! grep -q 'fb_login_protocol_scheme' "$manifest" || fail "the manifest still has the login activity's intent filter"
+
+# The stored record stays on the phone: no cloud backup, no device-to-device transfer (Android 12+).
+has "$manifest" 'android:dataExtractionRules="@xml/data_extraction_rules"'
+rules=$res/xml/data_extraction_rules.xml
+for section in cloud-backup device-transfer; do
+  sed -n "/<$section>/,/<\/$section>/p" "$rules" | grep -q '<exclude domain="database" path="." />' ||
+    fail "the data extraction rules let the record's database into $section"
+done
+
+# The notification's small icon, in the five densities the push service's plugin makes of the one picture.
+node -e '
+const fs = require("node:fs");
+const [res, ...pairs] = process.argv.slice(1);
+for (const pair of pairs) {
+  const [density, size] = pair.split(":");
+  const png = fs.readFileSync(`${res}/drawable-${density}/ic_stat_onesignal_default.png`);
+  const got = `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+  if (got !== `${size}x${size}`) throw new Error(`the ${density} notification icon is ${got}, not ${size}x${size}`);
+}' "$res" mdpi:24 hdpi:36 xhdpi:48 xxhdpi:72 xxxhdpi:96 || fail "the notification icon is not there in five densities"
 
 # Dark from the first frame: the window behind the root view, and the night mode that expo-system-ui sets.
 ! grep -q 'userInterfaceStyle' "$work/dev/prebuild.log" || fail "the prebuild warns: $(grep userInterfaceStyle "$work/dev/prebuild.log")"
@@ -87,10 +143,44 @@ node scripts/splash-drawable-check.mjs "$res" src/assets/images/logo@3x.png
 # The release project carries the fixture's values.
 rel=$work/release/android/app
 fixture_value() { printf '%s\n' "${release_env[@]}" | sed -n "s/^$1=//p"; }
-cmp -s "$rel/google-services.json" "$(fixture_value GOOGLE_SERVICES_JSON)" || fail "the release project has not the fixture's google-services.json"
+cmp -s "$rel/google-services.json" "$work/release/$(fixture_value GOOGLE_SERVICES_JSON)" || fail "the release project has not the fixture's google-services.json"
 has "$rel/src/main/res/values/strings.xml" "<string name=\"facebook_client_token\">$(fixture_value FACEBOOK_CLIENT_TOKEN)</string>"
 has "$rel/src/main/res/values/strings.xml" "<string name=\"facebook_app_id\">$(fixture_value EXPO_PUBLIC_FACEBOOK_APP_ID)</string>"
 
+# Signed with the upload key, which Gradle reads from its environment; the debug key signs debug only.
+gradle=$rel/build.gradle
+for var in "${upload_vars[@]}"; do has "$gradle" "System.getenv(\"$var\")"; done
+sed -n '/^    buildTypes {/,/^    }/p' "$gradle" | sed -n '/^        release {/,/^        }/p' | grep -q 'signingConfig signingConfigs.release$' ||
+  fail "the release build type is not signed with signingConfigs.release"
+[ "$(grep -c 'signingConfig signingConfigs.debug' "$gradle")" = 1 ] || fail "a build type besides debug is signed with the debug key"
+# No password, nor the keystore's path, anywhere in the generated project or the prebuild's output.
+for var in LUMORA_UPLOAD_KEYSTORE_PASSWORD LUMORA_UPLOAD_KEY_PASSWORD LUMORA_UPLOAD_KEYSTORE; do
+  value=$(printf '%s\n' "${upload_env[@]}" | sed -n "s/^$var=//p")
+  ! grep -rqF -- "$value" "$work/release/android" "$work/release/prebuild.log" || fail "the value of $var was written into the generated project"
+done
+
+# The release rule as Gradle runs it before every release task: wired in, and run here on the projects.
+has "$gradle" 'tasks.register("lumoraReleaseRule", Exec)'
+has "$gradle" 'if (task.name ==~ /^(pre\w*ReleaseBuild|validateSigning\w*Release|createBundle\w*ReleaseJsAndAssets)$/) {'
+rule() { # rule PROJECT [VAR=value...]: the rule's verdict on that generated project, in that environment
+  local dir=$1
+  shift
+  (cd "$dir" && "${clean[@]}" "$@" node plugins/check-release.js "$dir/android/app" app.lumora 2>&1)
+}
+verdict=$(rule "$work/dev") && fail "the release rule let the development project through"
+names_all "the rule on the development project" "$verdict" "${release_vars[@]}" "${upload_vars[@]}"
+# Gradle's environment need not be the one the project was generated in: the client token and the
+# Firebase file are read from the project, the settings to bundle and the upload key from the environment.
+bundle_env=()
+for pair in "${release_env[@]}"; do [[ $pair == EXPO_PUBLIC_* ]] && bundle_env+=("$pair"); done
+rule "$work/release" "${bundle_env[@]}" "${upload_env[@]}" >/dev/null || fail "the release rule refused the release project: $(rule "$work/release" "${bundle_env[@]}" "${upload_env[@]}")"
+verdict=$(rule "$work/release") && fail "the release rule let a release through without the settings to bundle or the upload key"
+names_all "the rule on the release project without its environment" "$verdict" "${bundle_env[@]%%=*}" "${upload_vars[@]}"
+! grep -qE '^  (GOOGLE_SERVICES_JSON|FACEBOOK_CLIENT_TOKEN): ' <<<"$verdict" || fail "the release rule did not read the project's own token and Firebase file: $verdict"
+
 elapsed_ms=$((($(date +%s%N) - started) / 1000000))
-echo "prebuild ok: $(basename "$activity") asks for \"$name\"; dark root and launch screen, no backup;" \
-  "a release is refused with the defaults and built with the fixture (${elapsed_ms} ms)"
+echo "prebuild ok: $(basename "$activity") asks for \"$name\"; dark root and launch screen, no backup or transfer," \
+  "left to right, three permissions and the login activity removed, notification icon in 5 densities;" \
+  "a release is refused with the defaults or without the upload key, built with the fixture and signed with" \
+  "the upload key from Gradle's environment, no password written; the Gradle release rule refuses the" \
+  "development project and accepts the release one (${elapsed_ms} ms)"

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { getLocales } from 'expo-localization';
 
+import { readDeviceLocale } from './locale';
 import { settings } from './settings';
 
 /**
@@ -28,7 +28,7 @@ export type AppConfigValues = {
 };
 
 export function readAppConfig(): AppConfigValues {
-  const locale = getLocales()[0];
+  const locale = readDeviceLocale();
   return {
     applicationName: Application.applicationName ?? Constants.expoConfig?.name ?? 'Lumora',
     deviceCountry: locale?.regionCode ?? '',

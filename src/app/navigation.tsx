@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
 import { type Dialog, DIALOGS, isDialogOpen } from './dialogs';
+import { beginHistoryRun, linking } from './linking';
 import { navigationRef, type RootStackParamList, type RouteName } from './routes';
 import {
   AnalyzingScreen,
@@ -74,8 +75,10 @@ export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName
   // The Splash has drawn and waits for the stored record: time enough to fetch the screens after it.
   useEffect(() => when(() => Store.completePersistLoading, preloadScreens), []);
   useEffect(() => (FAULT_ROUTE ? openFaultRouteOnHash() : undefined), []);
+  // After the container's own effects: its history has then written the entry the app starts in.
+  useEffect(beginHistoryRun, []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} options={screenOptions} />
         <Stack.Screen name="Main" component={MainScreen} options={screenOptions} />

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assertReleaseReady, isRelease, releaseProblems, type ReleaseInputs } from './release';
+import {
+  assertReleaseReady,
+  isRelease,
+  releaseProblems,
+  UPLOAD_KEY_SETTINGS,
+  uploadKeyProblems,
+  type ReleaseInputs,
+} from './release';
 import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from './settings';
 
 const root = join(__dirname, '..', '..');
@@ -114,4 +121,44 @@ describe('release build', () => {
       expect(() => isRelease(flag)).toThrow('LUMORA_RELEASE');
     },
   );
+
+  describe('the upload key', () => {
+    const key: Record<string, string> = {
+      LUMORA_UPLOAD_KEYSTORE: 'keys/upload.keystore',
+      LUMORA_UPLOAD_KEYSTORE_PASSWORD: 'store secret',
+      LUMORA_UPLOAD_KEY_ALIAS: 'upload',
+      LUMORA_UPLOAD_KEY_PASSWORD: 'key secret',
+    };
+
+    test.each(Object.keys(UPLOAD_KEY_SETTINGS))('%s unset or empty is named, and only it', (variable) => {
+      expect(named(uploadKeyProblems({ ...key, [variable]: undefined }))).toEqual([variable]);
+      expect(named(uploadKeyProblems({ ...key, [variable]: '' }))).toEqual([variable]);
+    });
+
+    test('a keystore path that names no file is refused where the file can be looked for', () => {
+      expect(uploadKeyProblems(key)).toEqual([]);
+      expect(uploadKeyProblems(key, () => true)).toEqual([]);
+      const missing = uploadKeyProblems(key, (path) => path !== 'keys/upload.keystore');
+      expect(missing).toEqual([
+        expect.stringMatching(/^LUMORA_UPLOAD_KEYSTORE: .*no file at keys\/upload\.keystore/),
+      ]);
+    });
+
+    test('no password is ever part of the message', () => {
+      const problems = uploadKeyProblems({ ...key, LUMORA_UPLOAD_KEY_ALIAS: '' }, () => false);
+      expect(problems.join('\n')).not.toMatch(/secret/);
+    });
+
+    test("a release with placeholders names the key's settings in the same message", () => {
+      expect(() => assertReleaseReady(inputs({}), uploadKeyProblems({}))).toThrow(
+        new RegExp(
+          Object.keys(UPLOAD_KEY_SETTINGS)
+            .map((v) => `\n  ${v}: `)
+            .join('[\\s\\S]*'),
+        ),
+      );
+      // The key alone stops no config: only the Android prebuild and Gradle refuse on it.
+      expect(() => assertReleaseReady(inputs(fixture), uploadKeyProblems({}))).not.toThrow();
+    });
+  });
 });

@@ -1,8 +1,10 @@
 /**
  * The rule of a release build. Every setting has a working default so that a development build runs
- * with no set-up; a release build (LUMORA_RELEASE=1) must have replaced each of them, because a default
- * there builds fine and then fails quietly on the phone (a cleartext address that Android blocks,
- * identifiers of nobody's project). Only app.config.ts uses this, at build time.
+ * with no set-up; a release build must have replaced each of them, because a default there builds fine
+ * and then fails quietly on the phone (a cleartext address that Android blocks, identifiers of nobody's
+ * project). An Android release must also be signed with the upload key. Used at build time only: by
+ * app.config.ts when LUMORA_RELEASE=1, and by plugins/check-release.js, which Gradle runs before every
+ * release task of the generated project.
  */
 import { DEFAULTS, ENV_NAMES, LOOPBACK_HOSTS, type Settings } from './settings';
 
@@ -83,12 +85,49 @@ export function releaseProblems(inputs: ReleaseInputs): string[] {
   return problems;
 }
 
-/** Stops a release build that still carries placeholders, with one message that names all of them. */
-export function assertReleaseReady(inputs: ReleaseInputs): void {
-  const problems = releaseProblems(inputs);
-  if (problems.length > 0) {
-    throw new Error(
-      `A release build (LUMORA_RELEASE=1) still has placeholders. Set:\n${problems.map((p) => `  ${p}`).join('\n')}`,
-    );
+/**
+ * The upload key's four settings. Gradle reads them from its own environment when it signs a release;
+ * they are never written into the generated project.
+ */
+export const UPLOAD_KEY_SETTINGS = {
+  LUMORA_UPLOAD_KEYSTORE: "the upload keystore file's path (absolute, or from the project's folder)",
+  LUMORA_UPLOAD_KEYSTORE_PASSWORD: "the upload keystore's password",
+  LUMORA_UPLOAD_KEY_ALIAS: "the upload key's alias in that keystore",
+  LUMORA_UPLOAD_KEY_PASSWORD: "the upload key's password",
+} as const;
+
+/**
+ * One line per upload-key setting that is missing. With `keystoreExists`, a keystore path that names no
+ * file is refused too (Gradle, about to sign, knows; a prebuild may run where the keystore is not).
+ */
+export function uploadKeyProblems(
+  env: Record<string, string | undefined>,
+  keystoreExists?: (path: string) => boolean,
+): string[] {
+  const problems: string[] = [];
+  for (const [variable, need] of Object.entries(UPLOAD_KEY_SETTINGS)) {
+    const value = env[variable];
+    if (!value) problems.push(`${variable}: ${need}, for an Android release`);
+    else if (variable === 'LUMORA_UPLOAD_KEYSTORE' && keystoreExists && !keystoreExists(value)) {
+      problems.push(`${variable}: ${need}; there is no file at ${value}`);
+    }
   }
+  return problems;
+}
+
+/** The rule's one message: every problem, one line each, named by its variable. */
+export function releaseMessage(
+  problems: string[],
+  heading = 'A release build (LUMORA_RELEASE=1) still has placeholders. Set:',
+): string {
+  return `${heading}\n${problems.map((p) => `  ${p}`).join('\n')}`;
+}
+
+/**
+ * Stops a release build that still carries placeholders, with one message that names all of them and
+ * also the upload key's settings still missing (`upload`), which only an Android release needs.
+ */
+export function assertReleaseReady(inputs: ReleaseInputs, upload: string[] = []): void {
+  const problems = releaseProblems(inputs);
+  if (problems.length > 0) throw new Error(releaseMessage([...problems, ...upload]));
 }

@@ -3,23 +3,27 @@ import { memo, useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type { LottieProps } from './Lottie';
+import { forCanvas } from './lottieCanvas';
 
 // The player is the heaviest library of the web build and no animation shows on the Splash, so it is a
 // chunk of its own. Fetching starts as soon as the first screen with an animation is loaded, before
 // that screen is drawn.
 let player: Promise<LottiePlayer> | undefined;
 function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  player ??= import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default);
   return player;
 }
 void loadPlayer();
 
-// The native player's web build fetches a WebAssembly renderer at run time; the SVG player needs nothing.
+// The native player's web build fetches a WebAssembly renderer at run time; this one needs nothing. It
+// draws on a canvas: an SVG player rewrites its tree on every frame, which costs the page a style and
+// layout pass per frame, where a canvas only paints.
 export const Lottie = memo(function Lottie({ source, loop = true, style, testID }: LottieProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
     let item: AnimationItem | undefined;
+    let resized: ResizeObserver | undefined;
     let closed = false;
     const start = () =>
       void loadPlayer().then((lottie) => {
@@ -27,13 +31,15 @@ export const Lottie = memo(function Lottie({ source, loop = true, style, testID 
         if (closed || !container) return;
         item = lottie.loadAnimation({
           container,
-          renderer: 'svg',
+          renderer: 'canvas',
           loop,
           autoplay: true,
-          // The player writes into the data it is given, so each instance gets its own copy.
-          animationData: structuredClone(source),
+          animationData: forCanvas(source),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // A canvas keeps the size it was made with; the box may change with the window.
+        resized = new ResizeObserver(() => item?.resize());
+        resized.observe(container);
       });
     // Building an animation's picture costs about as much as drawing the screen around it. Done in the
     // same task, the two make one long stall as a screen opens; after the screen's first frame, each
@@ -46,6 +52,7 @@ export const Lottie = memo(function Lottie({ source, loop = true, style, testID 
       closed = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      resized?.disconnect();
       item?.destroy();
       item = undefined;
     };

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../app/config';
-import { resetToSplash } from '../app/routes';
+import { openOverMainAtStart, resetToSplash } from '../app/routes';
 import { logoutRecord, Store } from '../app/store';
 import type { UserData } from '../app/types';
 import { de } from '../i18n/de';
 import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
-import { advance, flushPromises, runOnFakeClock } from '../test/clock';
+import { advance, advanceAsync, flushPromises, runOnFakeClock } from '../test/clock';
 import { ENTRY, pressHardwareBack, renderApp, resetStore, setStore, stackRoutes } from '../test/render';
 
 runOnFakeClock(resetStore);
@@ -86,4 +86,26 @@ describe('SplashScreen', () => {
     pressHardwareBack();
     expect(stackRoutes()).toEqual(['Main']);
   });
+
+  // The browser build hands over the screens its address named; the Splash opens them once.
+  test.each<[string, UserData, string[]]>([
+    ['an entry', ENTRY, ['Main', 'Settings', 'Terms']],
+    ['no entry', {}, ['Introduction']],
+  ])(
+    'with %s, the screens named at start give %j, after the first Splash only',
+    async (_case, userData, stack) => {
+      resetStore({ userData, appLang: 'en' });
+      openOverMainAtStart(['Settings', 'Terms']);
+      await startSplash();
+      advance(1000);
+      for (let step = 0; step < 3; step += 1) await advanceAsync(0);
+      expect(stackRoutes()).toEqual(stack);
+
+      act(() => resetToSplash());
+      await flushPromises();
+      advance(1000);
+      for (let step = 0; step < 3; step += 1) await advanceAsync(0);
+      expect(stackRoutes()).toEqual([stack[0]]);
+    },
+  );
 });

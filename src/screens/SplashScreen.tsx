@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useFontLoad } from '../app/fontsReady';
-import type { RootStackParamList } from '../app/routes';
+import { leaveSplash, type RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { entryName } from '../app/types';
 import { Logo } from '../components/Logo';
@@ -27,7 +27,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
       await LanguageService.checkLanguage();
       // Decides on the entry as it stands when the pause ends, not when it began.
       setTimeout(
-        () => navigation.replace(entryName(Store.userData) ? 'Main' : 'Introduction'),
+        () => void leaveSplash(navigation, entryName(Store.userData) ? 'Main' : 'Introduction'),
         SPLASH_PAUSE_MS,
       );
     });
