@@ -18,6 +18,8 @@ const LAYERS = [
     name: 'the base',
     files: [
       'src/app/store.*',
+      'src/app/recordStorage.*',
+      'src/app/retryableImport.*',
       'src/app/dialogs.*',
       'src/app/config.*',
       'src/app/locale.*',

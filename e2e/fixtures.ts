@@ -140,6 +140,25 @@ export async function writeStore(page: Page, text: string): Promise<void> {
   });
 }
 
+/**
+ * Fills the page's local storage to the last byte under keys of its own, as another part of the site
+ * could. Runs in the page (as an init script or through `evaluate`), so it uses nothing from here.
+ */
+export function fillStorageQuota(): void {
+  // Pages without an origin of their own (about:blank after going back) have no storage.
+  if (location.protocol !== 'http:') return;
+  let size = 1 << 20;
+  let index = 0;
+  while (size >= 1) {
+    try {
+      localStorage.setItem(`filler-${index}`, 'x'.repeat(size));
+      index += 1;
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+}
+
 /** The record under "Store", parsed; null when there is none. */
 export async function readStore(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);

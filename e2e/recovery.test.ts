@@ -40,3 +40,89 @@ for (const c of CASES) {
     });
   });
 }
+
+test.describe('code that fails to arrive once', () => {
+  test.use({ locale: 'en-US', allowConsole: [/Failed to load resource/] });
+
+  // The chunk is asked for while the Splash waits, again when the next screen draws, again at Start
+  // Again; the page itself is asked for once more before a reload.
+  const LATER_CASES = [
+    {
+      title: 'once (while the Splash waits): the next screen fetches it again',
+      failures: 1,
+      presses: 0,
+      loads: 1,
+    },
+    { title: 'twice: one press of Start Again fetches it and goes on', failures: 2, presses: 1, loads: 1 },
+    {
+      title: 'three times: Start Again reloads the page, which the server still answers',
+      failures: 3,
+      presses: 1,
+      loads: 2,
+    },
+  ];
+  for (const c of LATER_CASES) {
+    test(`the later screens failing ${c.title}`, async ({ page }) => {
+      await seedStore(page, returningUser());
+      let requests = 0;
+      await page.route(/\/laterScreens-[0-9a-f]+\.js$/, async (route) => {
+        if (requests++ < c.failures) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await page.goto('/');
+      if (c.presses > 0) {
+        await expect(page.getByTestId('recovery-screen')).toBeVisible({ timeout: 15_000 });
+        await page.getByRole('button', { name: TEXTS.en.button }).click();
+      }
+      await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('profile-name')).toBeVisible();
+      await expect(page.getByTestId('recovery-screen')).toHaveCount(0);
+      expect(requests).toBe(c.failures + 1);
+      expect(loads).toBe(c.loads);
+    });
+  }
+
+  test('the later screens out of reach with the page: Start Again never reloads into an error page', async ({
+    page,
+  }) => {
+    await seedStore(page, returningUser());
+    await page.route(/\/laterScreens-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('recovery-screen')).toBeVisible({ timeout: 15_000 });
+    // Now the whole site is out of reach, the page's own address included.
+    let probes = 0;
+    await page.route('**/*', (route) => {
+      if (route.request().resourceType() === 'fetch') probes += 1;
+      return route.abort('internetdisconnected');
+    });
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.getByRole('button', { name: TEXTS.en.button }).click();
+    await expect.poll(() => probes).toBe(1);
+    // The app starts over as it is, and shows the recovery view again when the screens still fail.
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('recovery-screen')).toBeVisible({ timeout: 15_000 });
+    expect(loads).toBe(0);
+  });
+
+  for (const { failures, drawn } of [
+    { failures: 1, drawn: true },
+    { failures: Infinity, drawn: false },
+  ]) {
+    test(`the animation player failing ${failures === 1 ? 'once: the animation fetches it again and shows' : 'always: the form goes on without it'}`, async ({
+      page,
+    }) => {
+      let requests = 0;
+      await page.route(/\/lottie_light\w*-[0-9a-f]+\.js$/, async (route) => {
+        if (requests++ < failures) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+      await openApp(page, 'introduction-screen');
+      await expect(page.getByTestId('name-input')).toBeEditable();
+      await expect(page.getByTestId('introduction-screen').locator('canvas')).toHaveCount(drawn ? 1 : 0);
+      expect(requests).toBe(2);
+    });
+  }
+});

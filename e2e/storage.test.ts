@@ -5,6 +5,7 @@ import {
   expect,
   EXPIRE_IN_MS,
   fillEntry,
+  fillStorageQuota,
   HOUR_MS,
   KNOWN_ANSWER,
   openApp,
@@ -108,19 +109,7 @@ test.describe('a full storage', () => {
   test.use({ locale: 'tr-TR' });
 
   test('the app goes on through the whole flow', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (location.protocol !== 'http:') return;
-      let size = 1 << 20;
-      let index = 0;
-      while (size >= 1) {
-        try {
-          localStorage.setItem(`filler-${index}`, 'x'.repeat(size));
-          index += 1;
-        } catch {
-          size = Math.floor(size / 2);
-        }
-      }
-    });
+    await page.addInitScript(fillStorageQuota);
     await page.clock.install();
     await openApp(page);
     expect(await readStore(page)).toBeNull();

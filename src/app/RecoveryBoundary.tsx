@@ -2,6 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 
 import { RecoveryView } from '../components/RecoveryView';
 import { closeAllDialogs } from './dialogs';
+import { retryScreens } from './screens';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -20,9 +21,12 @@ export class RecoveryBoundary extends Component<Props, State> {
   }
 
   private startAgain = () => {
-    // A dialog that failed would fail again at once if its flag stayed set.
-    closeAllDialogs();
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    // The failure may have been code that could not be fetched: that is fetched again first.
+    retryScreens(() => {
+      // A dialog that failed would fail again at once if its flag stayed set.
+      closeAllDialogs();
+      this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    });
   };
 
   render() {

@@ -5,3 +5,8 @@ export { SplashScreen } from '../screens/SplashScreen';
 
 /** Starts loading the screens that follow the Splash; nothing to load on a phone. */
 export function preloadScreens(): void {}
+
+/** Start Again: everything is loaded already, so the app starts over at once. */
+export function retryScreens(then: () => void): void {
+  then();
+}

@@ -2,6 +2,7 @@ import { type ComponentProps, type ComponentType, lazy, Suspense, useState } fro
 import { StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
+import { retryableImport } from './retryableImport';
 
 // Only the Splash is part of the page's first script: every later screen and dialog is in one chunk
 // (laterScreens.ts) that the browser fetches while the Splash shows, so the first paint waits for as
@@ -17,14 +18,12 @@ type Loader<P> = () => Promise<ComponentType<P>>;
  */
 function onDemand<P extends object>(load: Loader<P>): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    pending ??= load().then((component) => (loaded = component));
-    return pending;
-  };
-  const Deferred = lazy(() => preload().then((component) => ({ default: component })));
+  const preload = retryableImport(() => load().then((component) => (loaded = component)));
   function OnDemand(props: P) {
     const [Ready] = useState(() => loaded);
+    // A lazy component keeps its failure for good, so each instance has its own: the one drawn after
+    // Start Again fetches again instead of failing at once.
+    const [Deferred] = useState(() => lazy(() => preload().then((component) => ({ default: component }))));
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.waiting} />}>
@@ -38,11 +37,7 @@ function onDemand<P extends object>(load: Loader<P>): ComponentType<P> & { prelo
 type Later = typeof import('./laterScreens');
 
 // One dynamic import for all of them: see laterScreens.ts.
-let later: Promise<Later> | undefined;
-function loadLater(): Promise<Later> {
-  later ??= import('./laterScreens');
-  return later;
-}
+const loadLater = retryableImport<Later>(() => import('./laterScreens'));
 
 function fromLater<K extends keyof Later>(name: K) {
   type Props = ComponentProps<Later[K]> & object;
@@ -70,7 +65,29 @@ export function preloadScreens(): void {
     LanguageModal,
     LogoutModal,
   ]) {
-    void screen.preload();
+    // A failure shows when a screen is drawn: the recovery view, whose Start Again fetches again.
+    screen.preload().catch(() => undefined);
+  }
+}
+
+/**
+ * Start Again: the later screens' code is fetched again first, and `then` starts the app over once it
+ * is in. When it still can't be had, reloading the page is the last resort (a new deployment may have
+ * replaced the file), but only when the page itself answers: offline, a reload would swap the app for
+ * the browser's error page, so the app starts over as it is instead.
+ */
+export function retryScreens(then: () => void): void {
+  loadLater().then(then, async () => {
+    if (await pageAnswers()) window.location.reload();
+    else then();
+  });
+}
+
+async function pageAnswers(): Promise<boolean> {
+  try {
+    return (await fetch(window.location.href, { cache: 'no-store' })).ok;
+  } catch {
+    return false;
   }
 }
 

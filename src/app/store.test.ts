@@ -1,5 +1,6 @@
 import { runOnFakeClock } from '../test/clock';
-import { AppStore, EXPIRE_IN_MS, logoutRecord, STORAGE_KEY } from './store';
+import { RecordStorage, type StoredFields } from './recordStorage';
+import { AppStore, EXPIRE_IN_MS, logoutRecord, STORAGE_KEY, WRITE_DELAY_MS } from './store';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -245,18 +246,192 @@ describe('a bad record never breaks the app', () => {
     expect(storage.stored().userData).toEqual(entry);
   });
 
-  test('a storage write that throws (full storage) is skipped and the next one lands', async () => {
-    const storage = memoryStorage();
+  test('a storage write that throws (full storage) removes the stale record; the next one lands', async () => {
+    const storage = memoryStorage(
+      record({ userData: entry, accountStatus: 0, appLang: 'de', getInfo: answer }),
+    );
+    const removeItem = jest.spyOn(storage, 'removeItem');
     const store = build(storage);
     await jest.advanceTimersByTimeAsync(1000);
     storage.failWrites = true;
+    await store.logout();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(removeItem).toHaveBeenCalledWith(STORAGE_KEY);
+    expect(storage.raw()).toBeUndefined();
+
+    storage.failWrites = false;
     await store.update('appLang', 'es');
     await jest.advanceTimersByTimeAsync(100);
-    expect(storage.raw()).toBeUndefined();
-    storage.failWrites = false;
+    expect(storage.stored()).toMatchObject({ appLang: 'es', userData: logoutRecord() });
+  });
+});
+
+describe('a clock that ran ahead', () => {
+  const fields = { userData: entry, accountStatus: 0, appLang: 'de', getInfo: {} };
+  const stampedIn = (ms: number) =>
+    JSON.stringify({ ...fields, __mps__: { expireInTimestamp: Date.now() + ms } });
+
+  test.each([
+    ['31 days ahead is taken as written now and stored so', 31 * 24 * HOUR, EXPIRE_IN_MS],
+    ['a minute more than a day ahead is brought back too', EXPIRE_IN_MS + 60_000, EXPIRE_IN_MS],
+    ['a day ahead is a record written now: left alone', EXPIRE_IN_MS, null],
+    ['an hour ahead (written 23 hours ago) is left alone', HOUR, null],
+  ])('an expiry %s', async (_label, ahead, storedIn) => {
+    const raw = stampedIn(ahead);
+    const storage = memoryStorage(raw);
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.userData).toEqual(entry);
+    if (storedIn === null) {
+      expect(storage.writes).toHaveLength(0);
+    } else {
+      expect(storage.stored()).toEqual({
+        ...fields,
+        __mps__: { expireInTimestamp: Date.now() - 1000 + storedIn },
+      });
+    }
+  });
+
+  test('the clamped record is gone a day after it was read', async () => {
+    const storage = memoryStorage(stampedIn(31 * 24 * HOUR));
+    build(storage).dispose();
+    await jest.advanceTimersByTimeAsync(EXPIRE_IN_MS + HOUR);
+    const later = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(later.userData).toEqual({});
+  });
+});
+
+describe('a record of a newer version', () => {
+  test('fields this version does not know are carried through its writes; known ones are checked', async () => {
+    const raw = record({
+      userData: { ...entry, nickname: 'A' },
+      accountStatus: 'premium',
+      appLang: 'de',
+      getInfo: {},
+      theme: { dark: true },
+      revision: 7,
+    });
+    const storage = memoryStorage(raw);
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.accountStatus).toBe(0);
+    expect(store).not.toHaveProperty('theme');
+    await store.update('appLang', 'fr');
+    await jest.advanceTimersByTimeAsync(100);
     await store.update('userData', entry);
     await jest.advanceTimersByTimeAsync(100);
-    expect(storage.stored()).toMatchObject({ appLang: 'es', userData: entry });
+    expect(storage.writes).toHaveLength(2);
+    const stored = storage.stored();
+    expect(stored).toMatchObject({ appLang: 'fr', accountStatus: 0, theme: { dark: true }, revision: 7 });
+    expect(Object.keys(stored)).toEqual([
+      'userData',
+      'accountStatus',
+      'appLang',
+      'getInfo',
+      'theme',
+      'revision',
+      '__mps__',
+    ]);
+  });
+});
+
+describe('two tabs on one storage', () => {
+  // The persistence library keeps one store per record name in a process, so each tab here is the
+  // record storage over a plain object, as the store drives it.
+  async function openTab(storage: ReturnType<typeof memoryStorage>) {
+    const fields: StoredFields = { userData: {}, accountStatus: 0, appLang: '', getInfo: {} };
+    const takenIn = jest.fn();
+    const records = new RecordStorage(storage, {
+      key: STORAGE_KEY,
+      expireMs: EXPIRE_IN_MS,
+      delayMs: WRITE_DELAY_MS,
+      current: () => ({ ...fields }),
+      apply: (patch) => Object.assign(fields, patch),
+      takenIn,
+    });
+    Object.assign(fields, JSON.parse((await records.getItem(STORAGE_KEY)) ?? '{}'));
+    delete (fields as Record<string, unknown>).__mps__;
+    records.settle();
+    const change = async (patch: Partial<StoredFields>) => {
+      Object.assign(fields, patch);
+      await records.setItem(STORAGE_KEY);
+    };
+    return { fields, records, takenIn, change };
+  }
+
+  async function twoTabs() {
+    const storage = memoryStorage(
+      record({ userData: entry, accountStatus: 0, appLang: 'en', getInfo: answer }),
+    );
+    return { storage, first: await openTab(storage), second: await openTab(storage) };
+  }
+
+  afterEach(() => jest.clearAllTimers());
+
+  test('a stale tab never writes over a newer record: it takes it in and adds only its own change', async () => {
+    const { storage, first, second } = await twoTabs();
+    await first.change({ userData: logoutRecord(), getInfo: {} });
+    await jest.advanceTimersByTimeAsync(100);
+    // The second tab was told nothing: its own write finds the newer record.
+    await second.change({ appLang: 'de' });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.stored()).toMatchObject({ userData: logoutRecord(), getInfo: {}, appLang: 'de' });
+    expect(second.fields.userData).toEqual(logoutRecord());
+    expect(second.takenIn).toHaveBeenCalledTimes(1);
+
+    // And the other way round: a new entry made in one tab survives the other's next change.
+    await first.change({ userData: { ...entry, name: 'Grace' } });
+    await jest.advanceTimersByTimeAsync(100);
+    await second.change({ appLang: 'it' });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.stored()).toMatchObject({ userData: { name: 'Grace' }, appLang: 'it' });
+  });
+
+  test('taking a record in changes the fields, tells the store and writes nothing', async () => {
+    const { storage, first, second } = await twoTabs();
+    await first.change({ userData: logoutRecord(), getInfo: {} });
+    await first.records.flush();
+    const writes = storage.writes.length;
+    await second.records.takeIn();
+    expect(second.fields).toEqual({ userData: logoutRecord(), getInfo: {}, appLang: 'en', accountStatus: 0 });
+    expect(second.takenIn).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(storage.writes).toHaveLength(writes);
+    // Nothing new stored: nothing taken in.
+    await second.records.takeIn();
+    expect(second.takenIn).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change not yet written stays over what is taken in, and its write carries the rest', async () => {
+    const { storage, first, second } = await twoTabs();
+    await second.change({ appLang: 'de' });
+    await first.change({ userData: logoutRecord(), getInfo: {} });
+    await first.records.flush();
+    await second.records.takeIn();
+    expect(second.fields).toMatchObject({ appLang: 'de', userData: logoutRecord() });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.stored()).toMatchObject({ appLang: 'de', userData: logoutRecord() });
+  });
+
+  test('a record removed elsewhere is taken in as no entry; the language stays', async () => {
+    const { storage, second } = await twoTabs();
+    await storage.removeItem(STORAGE_KEY);
+    await second.records.takeIn();
+    expect(second.fields).toMatchObject({ userData: {}, getInfo: {}, appLang: 'en' });
+  });
+});
+
+describe('flushing', () => {
+  test('flush writes a pending change at once, and the delayed write adds nothing', async () => {
+    const storage = memoryStorage();
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    await store.logout();
+    await store.flush();
+    expect(storage.stored()).toMatchObject({ userData: logoutRecord() });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.writes).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { makePersistable, stopPersisting, type StorageController } from 'mobx-persist-store';
+import { makePersistable, stopPersisting } from 'mobx-persist-store';
 
+import { type KeyValueStorage, RecordStorage, STORED_FIELDS, type StoredFields } from './recordStorage';
 import type { LogoutRecord, LookupReply, UserData } from './types';
 
 export type StoreFields = {
@@ -24,8 +25,6 @@ export const EXPIRE_IN_MS = 24 * 60 * 60 * 1000;
 export const WRITE_DELAY_MS = 100;
 export const LOADING_DELAY_MS = 1000;
 
-const STORED_FIELDS = ['userData', 'accountStatus', 'appLang', 'getInfo'] as const;
-
 export function logoutRecord(): LogoutRecord {
   return {
     following: [],
@@ -37,75 +36,6 @@ export function logoutRecord(): LogoutRecord {
     timeOutTime: null,
     loginTime: null,
     logoutTime: null,
-  };
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const ENTRY_TEXT_FIELDS = ['name', 'country', 'number', 'flag'] as const;
-
-/** One check per stored field: a field of the wrong shape is dropped and keeps its initial value. */
-const FIELD_CHECKS: Record<(typeof STORED_FIELDS)[number], (value: unknown) => boolean> = {
-  userData: (value) =>
-    isPlainRecord(value) &&
-    ENTRY_TEXT_FIELDS.every((field) => value[field] === undefined || typeof value[field] === 'string'),
-  accountStatus: (value) => Number.isInteger(value),
-  appLang: (value) => typeof value === 'string',
-  getInfo: isPlainRecord,
-};
-
-/**
- * Cleans a stored record before the persistence library sees it. The library restores fields of any
- * type unchecked and never expires a record without its stamp; here anything unreadable, unstamped or
- * malformed gives "no record" or loses only the bad fields.
- */
-export function sanitizeRecord(raw: string | null): string | null {
-  if (raw === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isPlainRecord(parsed)) return null;
-  const stamp = parsed.__mps__;
-  if (!isPlainRecord(stamp) || !Number.isFinite(stamp.expireInTimestamp)) return null;
-  const clean: Record<string, unknown> = {};
-  for (const field of STORED_FIELDS) {
-    if (FIELD_CHECKS[field](parsed[field])) clean[field] = parsed[field];
-  }
-  clean.__mps__ = { expireInTimestamp: stamp.expireInTimestamp };
-  return JSON.stringify(clean);
-}
-
-type KeyValueStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
-
-/** Storage that never throws: a failed read is "no record", a failed write (full storage) is skipped. */
-export function guardedStorage(storage: KeyValueStorage): StorageController {
-  return {
-    async getItem(key: string) {
-      try {
-        return sanitizeRecord(await storage.getItem(key));
-      } catch {
-        return null;
-      }
-    },
-    async setItem(key: string, value: unknown) {
-      try {
-        await storage.setItem(key, String(value));
-      } catch {
-        // Nothing to do: the next change tries again.
-      }
-    },
-    async removeItem(key: string) {
-      try {
-        await storage.removeItem(key);
-      } catch {
-        // An expired record that can't be removed is replaced by the next write anyway.
-      }
-    },
   };
 }
 
@@ -123,6 +53,8 @@ export class AppStore implements StoreFields {
   /** Settles once the stored record has been read (or found missing or unusable). */
   readonly hydrated: Promise<void>;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly record: RecordStorage;
+  private readonly takenInListeners = new Set<() => void>();
 
   constructor(storage: KeyValueStorage = AsyncStorage) {
     makeObservable(this, {
@@ -138,20 +70,34 @@ export class AppStore implements StoreFields {
       update: actionBound,
       logout: actionBound,
     });
+    this.record = new RecordStorage(storage, {
+      key: STORAGE_KEY,
+      expireMs: EXPIRE_IN_MS,
+      delayMs: WRITE_DELAY_MS,
+      current: () => this.storedFields(),
+      apply: (fields) => {
+        runInAction(() => {
+          Object.assign(this, fields);
+        });
+      },
+      takenIn: () => this.takenInListeners.forEach((listener) => listener()),
+    });
     this.hydrated = makePersistable(
       this,
       {
         name: STORAGE_KEY,
         properties: [...STORED_FIELDS],
-        storage: guardedStorage(storage),
+        storage: this.record.controller(),
+        // The record storage delays, stamps and expires the record itself and hands the library only
+        // records that are valid now; the library's own stamp on what it passes is not stored.
         expireIn: EXPIRE_IN_MS,
         removeOnExpiration: false,
         stringify: true,
         debugMode: false,
       },
-      { delay: WRITE_DELAY_MS, fireImmediately: false },
+      { fireImmediately: false },
     ).then(
-      () => undefined,
+      () => this.record.settle(),
       () => undefined,
     );
     const timerDone = new Promise<void>((resolve) => {
@@ -177,10 +123,36 @@ export class AppStore implements StoreFields {
     return Promise.resolve();
   }
 
+  /** Writes a pending change at once, for when the app leaves the foreground. */
+  flush(): Promise<void> {
+    return this.record.flush();
+  }
+
+  /** Takes in the record as another tab left it; nothing is written back. */
+  takeIn(): Promise<void> {
+    return this.hydrated.then(() => this.record.takeIn());
+  }
+
+  /** Tells `listener` whenever a record written elsewhere has been taken in; returns the unsubscribe. */
+  whenTakenIn(listener: () => void): () => void {
+    this.takenInListeners.add(listener);
+    return () => this.takenInListeners.delete(listener);
+  }
+
   /** Stops the timer and the persistence; for tests that build several stores. */
   dispose(): void {
     clearTimeout(this.loadingTimer);
+    this.record.stop();
     stopPersisting(this);
+  }
+
+  private storedFields(): StoredFields {
+    return {
+      userData: this.userData,
+      accountStatus: this.accountStatus,
+      appLang: this.appLang,
+      getInfo: this.getInfo,
+    };
   }
 }
 

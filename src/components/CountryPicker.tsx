@@ -4,18 +4,19 @@ import {
   Image,
   Modal,
   Pressable,
-  StyleSheet,
+  ScrollView,
   Text,
   TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryTable, type CountryRow } from '../data/countries';
 import { COLORS, PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { alphabetIndex, filterCountries } from './countrySearch';
 
 export type CountryPickerProps = {
@@ -31,7 +32,10 @@ export type CountryPickerProps = {
   onSelect(code: string): void;
 };
 
-const ROW_HEIGHT = hp(7);
+/** A list row's fixed height, which the list's scroll to a letter counts on. */
+const rowHeight = () => hp(7);
+/** Texts in boxes of fixed size (rows, letters, the close mark) grow only as far as the boxes hold them. */
+const ROW_FONT_SCALE = 1.3;
 const INDEX = alphabetIndex(CountryTable);
 
 type OptionProps = {
@@ -42,6 +46,7 @@ type OptionProps = {
 
 // One list row; memoised so that typing in the search redraws only rows that appear or change.
 const CountryOption = memo(function CountryOption({ row, selected, onSelect }: OptionProps) {
+  const styles = useStyles();
   const flag = countryFlag(row.code);
   return (
     <Pressable
@@ -55,10 +60,19 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
       <View style={styles.optionFlagBox}>
         {flag ? <Image source={flag} style={styles.optionFlag} resizeMode="contain" /> : null}
       </View>
-      <Text style={[styles.optionName, selected && styles.selectedText]} numberOfLines={1}>
+      <Text
+        style={[styles.optionName, selected && styles.selectedText]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={ROW_FONT_SCALE}
+      >
         {row.name}
       </Text>
-      <Text style={[styles.optionDial, selected && styles.selectedText]}>{row.dial_code}</Text>
+      <Text
+        style={[styles.optionDial, selected && styles.selectedText]}
+        maxFontSizeMultiplier={ROW_FONT_SCALE}
+      >
+        {row.dial_code}
+      </Text>
     </Pressable>
   );
 });
@@ -66,8 +80,8 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
 const keyExtractor = (row: CountryRow) => row.code;
 
 const getItemLayout = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
+  length: rowHeight(),
+  offset: rowHeight() * index,
   index,
 });
 
@@ -75,8 +89,15 @@ type SheetProps = Omit<CountryPickerProps, 'visible'>;
 
 // The letters beside the list never change; memoised, a keystroke in the search leaves them be.
 const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: number): void }) {
+  const styles = useStyles();
   return (
-    <View style={styles.index}>
+    // It scrolls where a short window cannot hold every letter.
+    <ScrollView
+      style={styles.index}
+      contentContainerStyle={styles.indexLetters}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+    >
       {INDEX.map(({ letter, index }) => (
         <Pressable
           key={letter}
@@ -87,10 +108,12 @@ const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: nu
           onPress={() => onLetter(index)}
           style={styles.indexLetterBox}
         >
-          <Text style={styles.indexLetter}>{letter}</Text>
+          <Text style={styles.indexLetter} maxFontSizeMultiplier={ROW_FONT_SCALE}>
+            {letter}
+          </Text>
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 });
 
@@ -107,6 +130,8 @@ const CountrySheet = memo(function CountrySheet({
   onClose,
   onSelect,
 }: SheetProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const listRef = useRef<FlatList<CountryRow>>(null);
 
@@ -124,7 +149,13 @@ const CountrySheet = memo(function CountrySheet({
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet}>
+      {/* Below the status bar and above the navigation bar, whatever the frame's share of the window. */}
+      <View
+        style={[
+          styles.sheet,
+          { marginTop: Math.max(hp(6), insets.top + hp(1)), paddingBottom: insets.bottom },
+        ]}
+      >
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Pressable
@@ -135,7 +166,9 @@ const CountrySheet = memo(function CountrySheet({
             onPress={onClose}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Text style={styles.closeMark}>×</Text>
+            <Text style={styles.closeMark} maxFontSizeMultiplier={ROW_FONT_SCALE}>
+              ×
+            </Text>
           </Pressable>
         </View>
 
@@ -200,12 +233,17 @@ export function CountryPicker({ visible, title, onClose, ...sheet }: CountryPick
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   pressed: { opacity: 0.6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.transparentBlack7 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: COLORS.transparentBlack7,
+  },
   sheet: {
     flex: 1,
-    marginTop: hp(6),
+    width: wp(100),
     backgroundColor: PALETTE.sheet,
     borderTopLeftRadius: wp(6),
     borderTopRightRadius: wp(6),
@@ -246,7 +284,7 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, flexDirection: 'row' },
   list: { flex: 1 },
   option: {
-    height: ROW_HEIGHT,
+    height: rowHeight(),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: wp(5),
@@ -276,12 +314,13 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: RFValue(14),
   },
-  index: {
-    width: wp(7),
+  index: { width: wp(7), flexGrow: 0 },
+  indexLetters: {
+    flexGrow: 1,
     paddingVertical: hp(1),
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   indexLetterBox: { paddingHorizontal: wp(1) },
   indexLetter: { color: PALETTE.secondaryText, fontFamily: FONTS.semibold, fontSize: RFValue(9) },
-});
+}));
