@@ -63,16 +63,17 @@ async function staticSplash(page: Page): Promise<Buffer> {
 }
 
 test.describe('the page hands over to the Splash', () => {
-  for (const deviceScaleFactor of [1, 3]) {
-    test.describe(`at a device pixel ratio of ${deviceScaleFactor}`, () => {
-      test.use({ deviceScaleFactor });
+  // A phone at two densities, and a desktop window, where both draw the frame with the picture around it.
+  for (const { deviceScaleFactor, viewport } of [
+    { deviceScaleFactor: 1, viewport: { width: 412, height: 915 } },
+    { deviceScaleFactor: 3, viewport: { width: 412, height: 915 } },
+    { deviceScaleFactor: 1, viewport: { width: 1366, height: 768 } },
+  ]) {
+    test.describe(`at ${viewport.width} × ${viewport.height} and a device pixel ratio of ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor, viewport });
 
       test('the page without scripts looks like the Splash', async ({ browser, page }) => {
-        const noScripts = await browser.newContext({
-          javaScriptEnabled: false,
-          viewport: { width: 412, height: 915 },
-          deviceScaleFactor,
-        });
+        const noScripts = await browser.newContext({ javaScriptEnabled: false, viewport, deviceScaleFactor });
         const before = await staticSplash(await noScripts.newPage());
         await noScripts.close();
 
@@ -137,5 +138,37 @@ test.describe('the page hands over to the Splash', () => {
     // render takes over without a frame of its own.
     expect(shown[first].at).toBeLessThan(shownAt['splash-screen']);
     expect(kinds.slice(first)).toEqual(kinds.slice(first).map(() => 'splash'));
+  });
+
+  test('the page’s logo is the largest paint, before any script of the app has run', async ({ browser }) => {
+    // A phone's pixel ratio, at which the Splash's own logo picks a sharper file than the page's.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen: { paints: { at: number; id: string }[]; scriptAt?: number } = { paints: [] };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          seen.paints.push({ at: entry.startTime, id: entry.element?.id ?? '' });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // The moment the app's first script is added to the page, to run.
+      new MutationObserver(() => {
+        if (seen.scriptAt === undefined && document.querySelector('script[src*="/_expo/"]')) {
+          seen.scriptAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await picturesDrawn(page);
+    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
+    const { paints, scriptAt } = seen as { paints: { at: number; id: string }[]; scriptAt: number };
+    expect(paints.map(({ id }) => id)).toEqual(['page-splash-logo']);
+    expect(paints[0].at).toBeLessThan(scriptAt);
+    await context.close();
   });
 });

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { AppFrame } from '../components/AppFrame';
 import { PALETTE } from '../theme/colors';
 import { Fonts, startFontLoad } from './fontsReady';
 import { AppNavigator } from './navigation';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { syncStoredRecord } from './recordSync';
 import { init } from './startup';
-import { ToastConfig } from './toastConfig';
+import { ToastHost } from './toastConfig';
 
 // The window's metrics are known natively at start; a browser has none (`initialWindowMetrics` is null
 // there), and without them the provider draws nothing until its first inset event, a frame or more after
@@ -31,14 +31,15 @@ export function Root() {
     <SafeAreaProvider style={styles.root} initialMetrics={startMetrics}>
       {/* The Splash shows while the faces load, so that the next screen opens in them; it waits for them
           at most a pause of its own, and a failed load lets the app go on at once. */}
-      <Fonts.Provider value={fonts}>
-        {/* A screen or dialog that fails to draw leaves the recovery view, never an empty window; the
-            toasts stay outside it. */}
-        <RecoveryBoundary>
-          <AppNavigator />
-        </RecoveryBoundary>
-      </Fonts.Provider>
-      <Toast config={ToastConfig} />
+      <AppFrame overlay={<ToastHost />}>
+        <Fonts.Provider value={fonts}>
+          {/* A screen or dialog that fails to draw leaves the recovery view, never an empty window; the
+              toasts stay outside it. */}
+          <RecoveryBoundary>
+            <AppNavigator />
+          </RecoveryBoundary>
+        </Fonts.Provider>
+      </AppFrame>
     </SafeAreaProvider>
   );
 }

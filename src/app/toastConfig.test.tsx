@@ -23,11 +23,12 @@ describe('ToastConfig', () => {
     );
   });
 
-  test('a "tomatoToast" shows its first line and the uuid of its props on a blue panel 60 high', () => {
+  test('a "tomatoToast" shows its first line and the uuid of its props on a blue panel at least 60 high', () => {
     showToast({ type: 'tomatoToast', text1: 'Saved', props: { uuid: 'c3f1-77' } });
     const panel = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.getByText('c3f1-77')).toBeOnTheScreen();
-    expect(flat(panel)).toEqual(expect.objectContaining({ height: 60, backgroundColor: COLORS.blue }));
+    expect(flat(panel)).toEqual(expect.objectContaining({ minHeight: 60, backgroundColor: COLORS.blue }));
+    expect(flat(panel)).not.toHaveProperty('height');
   });
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import {
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, {
   BaseToast,
   ErrorToast,
   type ToastConfig as ToastConfigMap,
@@ -8,7 +9,7 @@ import {
 
 import { COLORS, PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import { RFValue } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 /**
  * A toast is an alert: the browser has no announcement call (React Native Web's
@@ -25,42 +26,85 @@ function alertProps({ isVisible }: ToastConfigParams<unknown>) {
   } as const;
 }
 
-/** The three toast layouts; only "error" is shown by a screen, the others are there for any caller. */
-export const ToastConfig: ToastConfigMap = {
-  success: (props) => (
+type Layout = ToastConfigParams<unknown>;
+
+function SuccessToast(props: Layout) {
+  const styles = useStyles();
+  return (
     <BaseToast
       {...props}
       touchableContainerProps={alertProps(props)}
-      style={styles.success}
+      style={[styles.panel, styles.success]}
+      contentContainerStyle={styles.content}
       text1Style={styles.successText}
       text1NumberOfLines={2}
     />
-  ),
-  error: (props) => (
+  );
+}
+
+function ErrorLayout(props: Layout) {
+  const styles = useStyles();
+  return (
     <ErrorToast
       {...props}
       touchableContainerProps={alertProps(props)}
-      style={styles.error}
+      style={[styles.panel, styles.error]}
+      contentContainerStyle={styles.content}
       text1Style={styles.errorTitle}
       text2Style={styles.errorText}
       text2NumberOfLines={3}
     />
-  ),
-  tomatoToast: ({ text1, props }) => (
+  );
+}
+
+function TomatoToast({ text1, props }: Layout) {
+  const styles = useStyles();
+  return (
     <View style={styles.tomato} accessibilityRole="alert">
       <Text style={styles.tomatoText}>{text1}</Text>
       <Text style={styles.tomatoText}>{String((props as { uuid?: unknown } | undefined)?.uuid ?? '')}</Text>
     </View>
-  ),
+  );
+}
+
+/** The three toast layouts; only "error" is shown by a screen, the others are there for any caller. */
+export const ToastConfig: ToastConfigMap = {
+  success: (props) => <SuccessToast {...props} />,
+  error: (props) => <ErrorLayout {...props} />,
+  tomatoToast: (props) => <TomatoToast {...props} />,
 };
 
-const styles = StyleSheet.create({
+/**
+ * The toast host. Toasts come in at the host's own 40 from the top, or just below a taller status bar.
+ */
+export function ToastHost() {
+  const { top } = useSafeAreaInsets();
+  return <Toast config={ToastConfig} topOffset={Math.max(TOAST_TOP, top + hp(1))} />;
+}
+
+const TOAST_TOP = 40;
+
+/**
+ * The host's own layouts are 340 wide and 60 high: on a narrow frame they keep a margin of wp(5) each
+ * side, and they grow with their lines, so that large text is never cut.
+ */
+const TOAST_WIDTH = 340;
+const TOAST_HEIGHT = 60;
+
+const useStyles = makeStyles(() => ({
+  panel: { width: Math.min(TOAST_WIDTH, wp(100) - 2 * wp(5)), height: 'auto', minHeight: TOAST_HEIGHT },
+  content: { paddingVertical: hp(1) },
   success: { borderLeftColor: COLORS.blue, backgroundColor: PALETTE.toastPanel },
   successText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: COLORS.white },
   error: { borderLeftColor: COLORS.red, backgroundColor: PALETTE.toastPanel },
   errorTitle: { fontSize: RFValue(17) },
   errorText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: COLORS.white },
-  // The panel's height is the layout's own fixed size.
-  tomato: { height: 60, width: '100%', backgroundColor: COLORS.blue, justifyContent: 'center' },
+  tomato: {
+    minHeight: TOAST_HEIGHT,
+    paddingVertical: hp(1),
+    width: '100%',
+    backgroundColor: COLORS.blue,
+    justifyContent: 'center',
+  },
   tomatoText: { color: COLORS.white, textAlign: 'center', fontFamily: FONTS.medium, fontSize: RFValue(13) },
-});
+}));

@@ -1,22 +1,32 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   Modal,
   Pressable,
-  StyleSheet,
+  ScrollView,
   Text,
   TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CountryTable, type CountryRow } from '../data/countries';
+import { CountryTable } from '../data/countries';
+import { countryNamesNow, loadCountryNames, type CountryNames } from '../data/countryNames';
+import { Strings, type LanguageCode } from '../i18n';
 import { COLORS, PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
-import { alphabetIndex, filterCountries } from './countrySearch';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import {
+  alphabetIndex,
+  filterCountries,
+  localCountries,
+  shownName,
+  type IndexEntry,
+  type LocalCountry,
+} from './countrySearch';
 
 export type CountryPickerProps = {
   visible: boolean;
@@ -31,23 +41,45 @@ export type CountryPickerProps = {
   onSelect(code: string): void;
 };
 
-const ROW_HEIGHT = hp(7);
-const INDEX = alphabetIndex(CountryTable);
+/** A list row's fixed height, which the list's scroll to a letter counts on. */
+const rowHeight = () => hp(7);
+/** Texts in boxes of fixed size (rows, letters, the close mark) grow only as far as the boxes hold them. */
+const ROW_FONT_SCALE = 1.3;
+
+/**
+ * The country names of the interface language, fetched when the picker first opens in it (the table's
+ * names show until they are in, and for good when they cannot be loaded).
+ */
+function useCountryNames(language: LanguageCode): CountryNames | undefined {
+  const [names, setNames] = useState(() => countryNamesNow(language));
+  useEffect(() => {
+    if (names) return undefined;
+    let open = true;
+    void loadCountryNames(language).then((loaded) => {
+      if (open && loaded) setNames(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, [language, names]);
+  return names;
+}
 
 type OptionProps = {
-  row: CountryRow;
+  row: LocalCountry;
   selected: boolean;
   onSelect(code: string): void;
 };
 
 // One list row; memoised so that typing in the search redraws only rows that appear or change.
 const CountryOption = memo(function CountryOption({ row, selected, onSelect }: OptionProps) {
+  const styles = useStyles();
   const flag = countryFlag(row.code);
   return (
     <Pressable
       testID={`country-option-${row.code}`}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name} ${row.dial_code}`}
+      accessibilityLabel={`${shownName(row)} ${row.dial_code}`}
       accessibilityState={{ selected }}
       onPress={() => onSelect(row.code)}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
@@ -55,29 +87,51 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
       <View style={styles.optionFlagBox}>
         {flag ? <Image source={flag} style={styles.optionFlag} resizeMode="contain" /> : null}
       </View>
-      <Text style={[styles.optionName, selected && styles.selectedText]} numberOfLines={1}>
-        {row.name}
+      <Text
+        style={[styles.optionName, selected && styles.selectedText]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={ROW_FONT_SCALE}
+      >
+        {shownName(row)}
       </Text>
-      <Text style={[styles.optionDial, selected && styles.selectedText]}>{row.dial_code}</Text>
+      <Text
+        style={[styles.optionDial, selected && styles.selectedText]}
+        maxFontSizeMultiplier={ROW_FONT_SCALE}
+      >
+        {row.dial_code}
+      </Text>
     </Pressable>
   );
 });
 
-const keyExtractor = (row: CountryRow) => row.code;
+const keyExtractor = (row: LocalCountry) => row.code;
 
-const getItemLayout = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
+const getItemLayout = (_data: ArrayLike<LocalCountry> | null | undefined, index: number) => ({
+  length: rowHeight(),
+  offset: rowHeight() * index,
   index,
 });
 
 type SheetProps = Omit<CountryPickerProps, 'visible'>;
 
-// The letters beside the list never change; memoised, a keystroke in the search leaves them be.
-const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: number): void }) {
+// The letters beside the list change only with the names; memoised, a keystroke in the search leaves them be.
+const LetterIndex = memo(function LetterIndex({
+  entries,
+  onLetter,
+}: {
+  entries: readonly IndexEntry[];
+  onLetter(index: number): void;
+}) {
+  const styles = useStyles();
   return (
-    <View style={styles.index}>
-      {INDEX.map(({ letter, index }) => (
+    // It scrolls where a short window cannot hold every letter.
+    <ScrollView
+      style={styles.index}
+      contentContainerStyle={styles.indexLetters}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+    >
+      {entries.map(({ letter, index }) => (
         <Pressable
           key={letter}
           testID={`country-index-${letter}`}
@@ -87,10 +141,12 @@ const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: nu
           onPress={() => onLetter(index)}
           style={styles.indexLetterBox}
         >
-          <Text style={styles.indexLetter}>{letter}</Text>
+          <Text style={styles.indexLetter} maxFontSizeMultiplier={ROW_FONT_SCALE}>
+            {letter}
+          </Text>
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 });
 
@@ -107,13 +163,20 @@ const CountrySheet = memo(function CountrySheet({
   onClose,
   onSelect,
 }: SheetProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
-  const listRef = useRef<FlatList<CountryRow>>(null);
+  const listRef = useRef<FlatList<LocalCountry>>(null);
+  const language = Strings.getLanguage();
+  const names = useCountryNames(language);
 
-  const rows = useMemo(() => filterCountries(CountryTable, query), [query]);
+  // The order, the letters and the search follow the names shown.
+  const table = useMemo(() => localCountries(CountryTable, names, language), [names, language]);
+  const letters = useMemo(() => alphabetIndex(table, names ? language : 'tr'), [table, names, language]);
+  const rows = useMemo(() => filterCountries(table, query, language), [table, query, language]);
   const searching = query.trim() !== '';
 
-  const renderItem: ListRenderItem<CountryRow> = useCallback(
+  const renderItem: ListRenderItem<LocalCountry> = useCallback(
     ({ item }) => <CountryOption row={item} selected={item.code === code} onSelect={onSelect} />,
     [code, onSelect],
   );
@@ -124,7 +187,13 @@ const CountrySheet = memo(function CountrySheet({
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet}>
+      {/* Below the status bar and above the navigation bar, whatever the frame's share of the window. */}
+      <View
+        style={[
+          styles.sheet,
+          { marginTop: Math.max(hp(6), insets.top + hp(1)), paddingBottom: insets.bottom },
+        ]}
+      >
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Pressable
@@ -135,7 +204,9 @@ const CountrySheet = memo(function CountrySheet({
             onPress={onClose}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Text style={styles.closeMark}>×</Text>
+            <Text style={styles.closeMark} maxFontSizeMultiplier={ROW_FONT_SCALE}>
+              ×
+            </Text>
           </Pressable>
         </View>
 
@@ -174,7 +245,7 @@ const CountrySheet = memo(function CountrySheet({
               </Text>
             }
           />
-          {searching ? null : <LetterIndex onLetter={scrollToLetter} />}
+          {searching ? null : <LetterIndex entries={letters} onLetter={scrollToLetter} />}
         </View>
       </View>
     </View>
@@ -200,12 +271,17 @@ export function CountryPicker({ visible, title, onClose, ...sheet }: CountryPick
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   pressed: { opacity: 0.6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.transparentBlack7 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: COLORS.transparentBlack7,
+  },
   sheet: {
     flex: 1,
-    marginTop: hp(6),
+    width: wp(100),
     backgroundColor: PALETTE.sheet,
     borderTopLeftRadius: wp(6),
     borderTopRightRadius: wp(6),
@@ -246,7 +322,7 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, flexDirection: 'row' },
   list: { flex: 1 },
   option: {
-    height: ROW_HEIGHT,
+    height: rowHeight(),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: wp(5),
@@ -276,12 +352,13 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: RFValue(14),
   },
-  index: {
-    width: wp(7),
+  index: { width: wp(7), flexGrow: 0 },
+  indexLetters: {
+    flexGrow: 1,
     paddingVertical: hp(1),
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   indexLetterBox: { paddingHorizontal: wp(1) },
   indexLetter: { color: PALETTE.secondaryText, fontFamily: FONTS.semibold, fontSize: RFValue(9) },
-});
+}));

@@ -5,14 +5,13 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 export type CustomButtonProps = {
   buttonText?: string;
@@ -70,6 +69,7 @@ export function CustomButton({
   testID,
   accessibilityLabel,
 }: CustomButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -82,7 +82,8 @@ export function CustomButton({
         styles.button,
         {
           width,
-          height,
+          // A floor, not a size: a label in large text makes the button taller.
+          minHeight: height,
           backgroundColor,
           justifyContent: justify,
           alignSelf,
@@ -115,7 +116,7 @@ export function CustomButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 1, alignItems: 'flex-end' },
   picture: { width: wp(8), height: wp(8) },
   busy: { flex: 1 },
-});
+}));

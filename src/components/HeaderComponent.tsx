@@ -1,7 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
-import { hp, wp } from '../theme/sizing';
+import { hp, makeStyles, wp } from '../theme/sizing';
 import { Logo } from './Logo';
 
 type Props = {
@@ -13,6 +13,7 @@ type Props = {
 
 /** The top bar: a square button on the left, the logo in the middle, an empty column on the right. */
 export function HeaderComponent({ settingsIcon, settingsOnpress, buttonLabel }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <View style={styles.left}>
@@ -34,7 +35,7 @@ export function HeaderComponent({ settingsIcon, settingsOnpress, buttonLabel }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   // The full window width whatever the parent aligns: in a centred column the bar would shrink to its
   // content and the logo would spill over the left button.
   bar: {
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   icon: { width: wp(5.5), height: wp(5.5) },
   logo: { width: wp(30), height: hp(5) },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { closeDialog } from '../app/dialogs';
 import { resetToSplash } from '../app/routes';
@@ -8,7 +8,7 @@ import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { LANGUAGE_RESET_DELAY_MS } from './dialogs/timing';
 
 type Props = {
@@ -31,6 +31,7 @@ export function chooseLanguage(code: string): void {
 
 /** One entry of the language dialog; the current language has the green border and the tick. */
 export const LanguagesButton = observer(function LanguagesButton({ language, value, imageName }: Props) {
+  const styles = useStyles();
   const current = Store.appLang === value;
   return (
     <Pressable
@@ -52,7 +53,7 @@ export const LanguagesButton = observer(function LanguagesButton({ language, val
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,4 +86,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { width: wp(5), height: wp(5), tintColor: PALETTE.text },
-});
+}));

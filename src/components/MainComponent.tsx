@@ -1,9 +1,9 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { Lottie } from './Lottie';
 
 type Props = {
@@ -21,6 +21,7 @@ type Props = {
 
 /** One step row of the analysis: icon, label with value or busy mark, and a divider. */
 export function MainComponent({ image, text, tick, loading = false, line = false, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.column} testID={testID}>
       <Image source={image} style={styles.icon} resizeMode="contain" accessible={false} />
@@ -41,7 +42,7 @@ export function MainComponent({ image, text, tick, loading = false, line = false
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   column: { width: wp(90), alignSelf: 'center', alignItems: 'center', marginVertical: hp(1) },
   icon: { width: wp(7), height: wp(7), tintColor: PALETTE.text },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.stepDivider,
     borderRadius: wp(1),
   },
-});
+}));

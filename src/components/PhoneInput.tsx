@@ -1,11 +1,11 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { countryByCode } from '../data/countries';
 import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { NO_AUTOFILL } from './autofill';
 import { CountryPicker } from './CountryPicker';
 import { callingCode, normaliseDigits, toInternational } from './phoneNumber';
@@ -59,6 +59,7 @@ export function PhoneInput({
   closeLabel = 'Kapat / Close',
   emptyLabel = 'Ülke bulunamadı / No country found',
 }: PhoneInputProps) {
+  const styles = useStyles();
   const [pickerOpen, setPickerOpen] = useState(false);
   const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
@@ -137,7 +138,7 @@ export function PhoneInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: {
     width: wp(90),
     marginTop: hp(4),
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   pill: {
-    height: hp(8),
+    minHeight: hp(8),
     borderRadius: wp(100),
     backgroundColor: PALETTE.field,
     borderWidth: 1,
@@ -183,4 +184,4 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.6,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Store } from '../app/store';
 import { displayNumber, entryName } from '../app/types';
@@ -8,10 +8,14 @@ import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+
+/** The strip has the fixed height of its rounded foot: its texts grow only as far as it holds them. */
+const STRIP_FONT_SCALE = 1.3;
 
 /** The card with the entered name and number; the chat status badge always reads "ready". */
 export const ProfileComponent = observer(function ProfileComponent() {
+  const styles = useStyles();
   const name = entryName(Store.userData);
   const number = displayNumber(Store.userData);
   return (
@@ -48,23 +52,30 @@ export const ProfileComponent = observer(function ProfileComponent() {
         end={{ x: 0.5, y: 0.5 }}
         style={styles.strip}
       >
-        <Text style={styles.status}>{Strings.chatStatus}</Text>
+        <Text style={styles.status} maxFontSizeMultiplier={STRIP_FONT_SCALE}>
+          {Strings.chatStatus}
+        </Text>
         <View style={styles.badge}>
-          <Text style={styles.value}>{Strings.ready}</Text>
+          <Text style={styles.value} maxFontSizeMultiplier={STRIP_FONT_SCALE}>
+            {Strings.ready}
+          </Text>
         </View>
       </LinearGradient>
     </LinearGradient>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   card: {
     width: wp(90),
-    height: hp(15),
+    minHeight: hp(15),
     borderWidth: 1,
     borderColor: PALETTE.profileCardBorder,
     borderRadius: wp(5),
-    paddingVertical: hp(2),
+    // The strip lies over the card's foot: the card keeps room for it under the name and number, and
+    // grows with them rather than let the strip cover them.
+    paddingTop: hp(2),
+    paddingBottom: hp(5) + hp(2),
     marginVertical: hp(2),
     zIndex: 10,
   },
@@ -98,4 +109,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

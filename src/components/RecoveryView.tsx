@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { CustomButton } from './CustomButton';
 import { ALL_EDGES, Screen } from './Screen';
 
@@ -14,6 +14,7 @@ type Props = { onStartAgain(): void };
  * that starts the app again, in the screens' own frame and background.
  */
 export function RecoveryView({ onStartAgain }: Props) {
+  const styles = useStyles();
   return (
     <Screen testID="recovery-screen" safeAreaEdges={ALL_EDGES} style={styles.column}>
       <Text style={styles.info} accessibilityRole="alert">
@@ -29,7 +30,7 @@ export function RecoveryView({ onStartAgain }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   column: { alignItems: 'center', justifyContent: 'center' },
   info: {
     width: wp(85),
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     lineHeight: RFValue(26),
     textAlign: 'center',
   },
-});
+}));

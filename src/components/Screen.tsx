@@ -1,18 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
-import { hp, wp } from '../theme/sizing';
+import { hp, makeStyles, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
 
 /** The picture behind a screen: the main one, the settings one, or none (the flat base colour). */
@@ -52,6 +45,7 @@ export function Screen({
   topSpace = 0,
   style,
 }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const inset = (edge: Edge) => (safeAreaEdges.includes(edge) ? insets[edge] : 0);
   const space: ViewStyle = {
@@ -74,6 +68,7 @@ export function Screen({
  * bottom edge and is hidden from screen readers.
  */
 export function BackgroundPicture({ source = images.bg }: { source?: ImageSourcePropType }) {
+  const styles = useStyles();
   return (
     <Image
       source={source}
@@ -88,8 +83,8 @@ export function BackgroundPicture({ source = images.bg }: { source?: ImageSource
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: PALETTE.base },
   content: { flex: 1 },
   picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(120) },
-});
+}));

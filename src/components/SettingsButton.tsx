@@ -1,8 +1,8 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 type Props = {
   imageName: ImageSourcePropType;
@@ -15,6 +15,7 @@ type Props = {
 
 /** One icon-and-label row of the Settings list; the whole row is the press target. */
 export function SettingsButton({ imageName, optionName, onPress, line = false, testID }: Props) {
+  const styles = useStyles();
   return (
     <>
       <Pressable
@@ -32,7 +33,7 @@ export function SettingsButton({ imageName, optionName, onPress, line = false, t
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.rowDivider,
     alignSelf: 'center',
   },
-});
+}));

@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Text, TextInput, View } from 'react-native';
 
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { NO_AUTOFILL } from './autofill';
 
 export const NAME_MAX_LENGTH = 30;
@@ -20,8 +20,9 @@ type Props = {
 
 /** The name field: a pill with the person icon, a caption and a controlled input line. */
 export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref }: Props) {
+  const styles = useStyles();
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID="name-field">
       <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
       <View style={styles.texts}>
         <Text style={styles.caption}>{Strings.name}</Text>
@@ -49,12 +50,12 @@ export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     width: wp(90),
-    height: hp(8),
+    minHeight: hp(8),
     borderRadius: wp(100),
     backgroundColor: PALETTE.field,
     borderWidth: 1,
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
   caption: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(11) },
   input: {
     width: wp(65),
-    height: hp(4.5),
+    minHeight: hp(4.5),
     color: PALETTE.text,
     fontFamily: FONTS.regular,
     fontSize: RFValue(13),
     padding: 0,
   },
-});
+}));

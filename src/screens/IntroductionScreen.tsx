@@ -1,25 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppConfig } from '../app/config';
 import type { RootStackParamList } from '../app/routes';
 import { CustomButton } from '../components/CustomButton';
+import { KeyboardForm } from '../components/KeyboardForm';
 import { Lottie } from '../components/Lottie';
 import { PhoneInput, type PhoneInputHandle } from '../components/PhoneInput';
-import { Screen } from '../components/Screen';
+import { ALL_EDGES, Screen } from '../components/Screen';
 import { TextInputComponent } from '../components/TextInputComponent';
 import { Strings } from '../i18n';
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { createEntrySubmitter } from './entrySubmit';
 import { useSwallowBack } from './useSwallowBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
 
 export function IntroductionScreen({ navigation }: Props) {
+  const styles = useStyles();
   const [name, setName] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
   const [country, setCountry] = useState('TR');
@@ -32,48 +34,44 @@ export function IntroductionScreen({ navigation }: Props) {
     void submitter.submit({ name, typedNumber, country, deviceCountry: AppConfig.deviceCountry });
 
   return (
-    <Screen testID="introduction-screen">
-      {/* Transparent, so that the background picture shows through. */}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Lottie source={animations.login} style={styles.animation} />
-          <Text style={styles.title} accessibilityRole="header">
-            {Strings.introTitle}
-          </Text>
-          <Text style={styles.info}>{Strings.introInfo}</Text>
-          <TextInputComponent
-            value={name}
-            onChangeText={setName}
-            onSubmitEditing={() => numberField.current?.focus()}
-          />
-          <PhoneInput
-            ref={numberField}
-            country={country}
-            onChangeCountry={setCountry}
-            placeholder={Strings.enterNumber}
-            value={typedNumber}
-            onChangeText={setTypedNumber}
-            onSubmitEditing={onContinue}
-            searchPlaceholder={Strings.countrySearch}
-            pickerTitle={Strings.countryPicker}
-            closeLabel={Strings.closeLabel}
-            emptyLabel={Strings.noCountry}
-          />
-          <CustomButton
-            buttonText={Strings.continue}
-            marginT={hp(1)}
-            onPress={onContinue}
-            testID="continue-button"
-          />
-          <View style={styles.footer} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+    <Screen testID="introduction-screen" safeAreaEdges={ALL_EDGES}>
+      <KeyboardForm contentContainerStyle={styles.column}>
+        <Lottie source={animations.login} style={styles.animation} />
+        <Text style={styles.title} accessibilityRole="header">
+          {Strings.introTitle}
+        </Text>
+        <Text style={styles.info}>{Strings.introInfo}</Text>
+        <TextInputComponent
+          value={name}
+          onChangeText={setName}
+          onSubmitEditing={() => numberField.current?.focus()}
+        />
+        <PhoneInput
+          ref={numberField}
+          country={country}
+          onChangeCountry={setCountry}
+          placeholder={Strings.enterNumber}
+          value={typedNumber}
+          onChangeText={setTypedNumber}
+          onSubmitEditing={onContinue}
+          searchPlaceholder={Strings.countrySearch}
+          pickerTitle={Strings.countryPicker}
+          closeLabel={Strings.closeLabel}
+          emptyLabel={Strings.noCountry}
+        />
+        <CustomButton
+          buttonText={Strings.continue}
+          marginT={hp(1)}
+          onPress={onContinue}
+          testID="continue-button"
+        />
+        <View style={styles.footer} />
+      </KeyboardForm>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+const useStyles = makeStyles(() => ({
   column: { alignItems: 'center', paddingTop: hp(5) },
   animation: { width: wp(80), height: wp(70) },
   title: {
@@ -93,4 +91,4 @@ const styles = StyleSheet.create({
     lineHeight: RFValue(20),
   },
   footer: { height: hp(6) },
-});
+}));

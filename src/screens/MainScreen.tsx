@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { HeaderComponent } from '../components/HeaderComponent';
@@ -13,35 +13,44 @@ import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
 
 export function MainScreen({ navigation }: Props) {
+  const styles = useStyles();
   // Once per new instance: coming back from Settings does not ask again.
   useEffect(() => {
     void OneSignalPrompt();
   }, []);
 
   return (
-    <Screen testID="main-screen" safeAreaEdges={ALL_EDGES} style={styles.column}>
-      <HeaderComponent
-        settingsIcon={images.settings}
-        settingsOnpress={() => navigation.navigate('Settings')}
-        buttonLabel={Strings.settingsLabel}
-      />
-      <ProfileComponent />
-      <Lottie source={animations.premium} loop={false} style={styles.premium} />
-      <Text style={styles.title} accessibilityRole="header">
-        {Strings.mainPremiumTitle}
-      </Text>
-      <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>
+    <Screen testID="main-screen" safeAreaEdges={ALL_EDGES}>
+      {/* It scrolls where the window is too short for it; otherwise it lies as a plain column. */}
+      <ScrollView
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+      >
+        <HeaderComponent
+          settingsIcon={images.settings}
+          settingsOnpress={() => navigation.navigate('Settings')}
+          buttonLabel={Strings.settingsLabel}
+        />
+        <ProfileComponent />
+        <Lottie source={animations.premium} loop={false} style={styles.premium} />
+        <Text style={styles.title} accessibilityRole="header">
+          {Strings.mainPremiumTitle}
+        </Text>
+        <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>
+      </ScrollView>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+const useStyles = makeStyles(() => ({
+  column: { flexGrow: 1, alignItems: 'center' },
   premium: { width: wp(55), height: wp(55), marginTop: hp(10) },
   title: {
     color: PALETTE.text,
@@ -58,4 +67,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: hp(1.5),
   },
-});
+}));

@@ -1,17 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Image,
-  Linking,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/config';
 import { openDialog } from '../app/dialogs';
@@ -19,13 +9,13 @@ import type { RootStackParamList } from '../app/routes';
 import { Store } from '../app/store';
 import { displayNumber, entryName } from '../app/types';
 import { HeaderComponent } from '../components/HeaderComponent';
-import { Screen } from '../components/Screen';
+import { ALL_EDGES, Screen } from '../components/Screen';
 import { SettingsButton } from '../components/SettingsButton';
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { images } from '../theme/images';
-import { hp, RFValue, wp } from '../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
@@ -41,6 +31,7 @@ export function supportMailLink(mail: string, deviceId: string): string {
 }
 
 export const SettingsScreen = observer(function SettingsScreen({ navigation }: Props) {
+  const styles = useStyles();
   // Display only: it starts on each time the screen opens and nothing else reads it.
   const [notifications, setNotifications] = useState(true);
   const toggle = () => setNotifications((on) => !on);
@@ -67,7 +58,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
   ];
 
   return (
-    <Screen testID="settings-screen" background="settingsBg" topSpace={hp(5)}>
+    <Screen testID="settings-screen" background="settingsBg" topSpace={hp(5)} safeAreaEdges={ALL_EDGES}>
       <HeaderComponent
         settingsIcon={images.leftArrow}
         settingsOnpress={() => navigation.goBack()}
@@ -136,7 +127,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   column: { alignItems: 'center', paddingBottom: hp(6) },
   frame: {
     width: wp(90),
@@ -145,7 +136,7 @@ const styles = StyleSheet.create({
     borderColor: PALETTE.hairline,
   },
   account: {
-    height: hp(9),
+    minHeight: hp(9),
     borderRadius: wp(100),
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,7 +147,7 @@ const styles = StyleSheet.create({
   accountText: { color: PALETTE.text, fontFamily: FONTS.semibold, fontSize: RFValue(14) },
   logoutIcon: { width: wp(7), height: wp(7), tintColor: PALETTE.mutedText },
   notifications: {
-    height: hp(7),
+    minHeight: hp(7),
     borderRadius: wp(100),
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,4 +158,4 @@ const styles = StyleSheet.create({
   label: { color: PALETTE.text, fontFamily: FONTS.semibold, fontSize: RFValue(14) },
   switch: { transform: [{ scale: 1.2 }] },
   box: { borderRadius: wp(8), marginTop: hp(2) },
-});
+}));

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useFontLoad } from '../app/fontsReady';
 import { leaveSplash, type RootStackParamList } from '../app/routes';
@@ -10,12 +9,13 @@ import { entryName } from '../app/types';
 import { Logo } from '../components/Logo';
 import { Screen } from '../components/Screen';
 import { LanguageService } from '../services/language';
-import { hp, wp } from '../theme/sizing';
+import { hp, makeStyles, wp } from '../theme/sizing';
 import { SPLASH_PAUSE_MS } from './splashTiming';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export const SplashScreen = observer(function SplashScreen({ navigation }: Props) {
+  const styles = useStyles();
   const loaded = Store.completePersistLoading;
   // The fonts mostly load within the stored record's second; when they take longer, the Splash waits
   // for them a little (the loader caps the wait) rather than open the next screen in a fallback face.
@@ -40,7 +40,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: wp(50), height: hp(50) },
-});
+}));

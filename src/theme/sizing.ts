@@ -1,18 +1,77 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { PixelRatio, StyleSheet } from 'react-native';
 
-// Lengths are fixed when a style sheet is built, so they follow the window size at that moment.
-function windowSize() {
-  return Dimensions.get('window');
+import { onWindowChange, readWindow, type WindowSize } from './windowSize';
+
+/**
+ * The app draws inside a frame of phone proportions. On a portrait phone the frame is the window. On a
+ * wider window (a landscape phone, a tablet, a desktop browser) it is a centred portrait column as wide
+ * as a 9:16 phone of the window's height, but never under 360, the narrowest common phone width. It is
+ * never shorter than 568, the shortest phone the layouts are made for: a shorter window scrolls the
+ * frame instead of squeezing every height.
+ */
+export const PHONE_ASPECT = 9 / 16;
+export const MIN_FRAME_WIDTH = 360;
+export const MIN_FRAME_HEIGHT = 568;
+
+export type Frame = {
+  width: number;
+  height: number;
+  /** The window around the frame. */
+  window: WindowSize;
+  /** Where the frame starts from the window's left edge. */
+  left: number;
+};
+
+export function frameFor(window: WindowSize): Frame {
+  const width = Math.round(Math.min(window.width, Math.max(MIN_FRAME_WIDTH, window.height * PHONE_ASPECT)));
+  const height = Math.max(window.height, MIN_FRAME_HEIGHT);
+  return { width, height, window, left: Math.floor((window.width - width) / 2) };
 }
 
-/** `p` percent of the window's width, rounded to the nearest device pixel. */
+let frame = frameFor(readWindow());
+const listeners = new Set<() => void>();
+
+function refresh(): void {
+  const next = frameFor(readWindow());
+  const { width, height, window } = frame;
+  if (
+    next.width === width &&
+    next.height === height &&
+    next.window.width === window.width &&
+    next.window.height === window.height
+  ) {
+    return;
+  }
+  frame = next;
+  listeners.forEach((listener) => listener());
+}
+
+onWindowChange(refresh);
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The frame as it is now. */
+export function currentFrame(): Frame {
+  return frame;
+}
+
+/** The frame, drawing the caller again whenever the window's size changes. */
+export function useFrame(): Frame {
+  return useSyncExternalStore(subscribe, currentFrame, currentFrame);
+}
+
+/** `p` percent of the frame's width, rounded to the nearest device pixel. */
 export function wp(p: number): number {
-  return PixelRatio.roundToNearestPixel((windowSize().width * p) / 100);
+  return PixelRatio.roundToNearestPixel((frame.width * p) / 100);
 }
 
-/** `p` percent of the window's height, rounded to the nearest device pixel. */
+/** `p` percent of the frame's height, rounded to the nearest device pixel. */
 export function hp(p: number): number {
-  return PixelRatio.roundToNearestPixel((windowSize().height * p) / 100);
+  return PixelRatio.roundToNearestPixel((frame.height * p) / 100);
 }
 
 /** The design screen against which `RFValue` scales: 360 by 680 points. */
@@ -20,14 +79,34 @@ const DESIGN_SHORT_SIDE = 360;
 const DESIGN_LONG_SIDE = 680;
 
 /**
- * A design font size scaled to the window. It follows the side that grew least against the design
- * screen, so that on a tall, narrow phone text still fits the widths that are a share of the window.
+ * A design font size scaled to the frame. It follows the side that grew least against the design
+ * screen, so that on a tall, narrow phone text still fits the widths that are a share of the frame.
  */
 export function RFValue(size: number): number {
-  const { width, height } = windowSize();
+  const { width, height } = frame;
   const scale = Math.min(
     Math.max(width, height) / DESIGN_LONG_SIDE,
     Math.min(width, height) / DESIGN_SHORT_SIDE,
   );
   return Math.round(size * scale);
+}
+
+/**
+ * A style sheet built from the frame's current size: `build` runs again, once for all users of the
+ * sheet, after the window changed, and every component that reads the sheet through the returned
+ * hook draws again with it. Its state, timers and animations stay as they are.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>>(
+  build: (frame: Frame) => T & StyleSheet.NamedStyles<unknown>,
+): () => T {
+  let builtFor: Frame | null = null;
+  let sheet: T;
+  return function useStyles() {
+    const now = useFrame();
+    if (builtFor !== now) {
+      builtFor = now;
+      sheet = StyleSheet.create(build(now));
+    }
+    return sheet;
+  };
 }

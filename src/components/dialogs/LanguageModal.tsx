@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Store } from '../../app/store';
 import { type LanguageCode, LANGUAGES, Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { images } from '../../theme/images';
-import { hp, RFValue, wp } from '../../theme/sizing';
+import { hp, makeStyles, RFValue, useFrame, wp } from '../../theme/sizing';
 import { LanguagesButton } from '../LanguagesButton';
 import { BackgroundPicture } from '../Screen';
 import { useDialogClose } from './useDialogClose';
@@ -30,7 +31,14 @@ export const LANGUAGE_ENTRIES = LANGUAGES.map((code) => ({ label: LABELS[code], 
 
 /** The bottom sheet listing the nine interface languages. */
 export const LanguageModal = observer(function LanguageModal() {
+  const styles = useStyles();
+  const frame = useFrame();
+  const insets = useSafeAreaInsets();
   const { close, sheet } = useDialogClose('language');
+  // A window shorter than the frame still shows the sheet's top below the status bar; its last entry
+  // scrolls clear of the navigation bar.
+  const fit = { maxHeight: frame.window.height + hp(3) - insets.top - hp(2) };
+  const listEnd = { paddingBottom: hp(10) + insets.bottom };
   // Read so that the sheet draws again when the language changes.
   void Store.appLang;
   return (
@@ -41,7 +49,7 @@ export const LanguageModal = observer(function LanguageModal() {
       testID="language-modal"
       accessibilityLabel={Strings.setLang}
     >
-      <View style={styles.sheet} accessibilityViewIsModal>
+      <View style={[styles.sheet, fit]} accessibilityViewIsModal>
         <BackgroundPicture />
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -57,7 +65,7 @@ export const LanguageModal = observer(function LanguageModal() {
             <Image source={images.close} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={listEnd}>
           {LANGUAGE_ENTRIES.map(({ label, code }) => (
             <LanguagesButton key={code} language={label} value={code} imageName={images[code]} />
           ))}
@@ -67,8 +75,8 @@ export const LanguageModal = observer(function LanguageModal() {
   );
 });
 
-const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
+const useStyles = makeStyles(() => ({
+  modal: { margin: 0, alignItems: 'center', justifyContent: 'flex-end' },
   sheet: {
     width: wp(100),
     height: hp(85),
@@ -98,5 +106,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   closeIcon: { width: wp(6), height: wp(6), tintColor: PALETTE.text },
-  list: { paddingBottom: hp(10) },
-});
+}));

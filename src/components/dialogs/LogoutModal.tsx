@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { resetToSplash } from '../../app/routes';
@@ -6,13 +6,14 @@ import { Store } from '../../app/store';
 import { Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
-import { hp, RFValue, wp } from '../../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import { CustomButton } from '../CustomButton';
 import { LOGOUT_RESET_DELAY_MS } from './timing';
 import { useDialogClose } from './useDialogClose';
 
 /** The centred card that asks before forgetting the entry and starting over. */
 export function LogoutModal() {
+  const styles = useStyles();
   const { close, sheet } = useDialogClose('logout');
 
   const logout = () => {
@@ -24,7 +25,7 @@ export function LogoutModal() {
 
   return (
     <Modal {...sheet} style={styles.modal} testID="logout-modal" accessibilityLabel={Strings.sure}>
-      <View style={styles.card} accessibilityViewIsModal>
+      <View style={styles.card} accessibilityViewIsModal testID="logout-card">
         <Text style={styles.question} accessibilityRole="header">
           {Strings.sure}
         </Text>
@@ -45,7 +46,7 @@ export function LogoutModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: wp(90),
@@ -60,19 +61,19 @@ const styles = StyleSheet.create({
     color: PALETTE.text,
     fontFamily: FONTS.medium,
     fontSize: RFValue(18),
-    lineHeight: 30,
+    lineHeight: RFValue(26),
     textAlign: 'center',
     width: wp(80),
     marginBottom: hp(3),
   },
-  buttons: { height: hp(15), justifyContent: 'space-between', alignItems: 'center' },
+  buttons: { minHeight: hp(15), justifyContent: 'space-between', alignItems: 'center' },
   cancel: {
     width: wp(70),
-    height: wp(15),
+    minHeight: wp(15),
     borderRadius: wp(3),
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   cancelText: { color: PALETTE.mutedText, fontFamily: FONTS.bold, fontSize: RFValue(16) },
-});
+}));

@@ -1,12 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Lottie } from '../../components/Lottie';
 import { Strings } from '../../i18n';
 import { animations } from '../../theme/animations';
 import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
-import { hp, RFValue, wp } from '../../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import { TICK_MS } from './timing';
 
 /** One frame at 60 Hz: a tick due sooner than this waits for the next frame instead. */
@@ -14,6 +15,10 @@ const FRAME_MS = 1000 / 60;
 
 /** The progress mode: two animations around a percentage that runs to 100, then `onDone`. */
 export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () => void }) {
+  const styles = useStyles();
+  // Drawn beneath the bars, the animations reach the window's edges; the footer keeps above the
+  // navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.progress}>
       <Lottie source={animations.analyze} style={styles.analyze} />
@@ -22,7 +27,7 @@ export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () 
       </Text>
       <Percent onDone={onDone} />
       <Lottie source={animations.loading} style={styles.loading} />
-      <Text style={styles.footer}>{Strings.analyzeInfo}</Text>
+      <Text style={[styles.footer, { bottom: hp(4) + bottom }]}>{Strings.analyzeInfo}</Text>
     </View>
   );
 });
@@ -37,6 +42,7 @@ export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () 
  * still steps by one per drawn frame.
  */
 export function Percent({ onDone }: { onDone: () => void }) {
+  const styles = useStyles();
   const [percent, setPercent] = useState(0);
   const left = useRef(false);
   const startedAt = useRef<number | null>(null);
@@ -75,7 +81,7 @@ export function Percent({ onDone }: { onDone: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   progress: { flex: 1, alignItems: 'center', paddingTop: hp(10) },
   analyze: { width: wp(100), height: wp(100) },
   title: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(28), marginTop: -hp(10) },
@@ -83,11 +89,11 @@ const styles = StyleSheet.create({
   loading: { width: wp(100), height: wp(60) },
   footer: {
     position: 'absolute',
-    bottom: hp(4),
     alignSelf: 'center',
+    maxWidth: wp(90),
     color: PALETTE.secondaryText,
     fontFamily: FONTS.medium,
     fontSize: RFValue(14),
     textAlign: 'center',
   },
-});
+}));

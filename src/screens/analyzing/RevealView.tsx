@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { CustomButton } from '../../components/CustomButton';
@@ -8,7 +8,7 @@ import type { NumberInfoRecord } from '../../services/lookupCodec';
 import { FONTS } from '../../theme/fonts';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
-import { hp, RFValue } from '../../theme/sizing';
+import { hp, makeStyles, RFValue } from '../../theme/sizing';
 import { STAGE_FADE_IN_MS, STAGE_MS } from './timing';
 
 type Step = {
@@ -83,6 +83,7 @@ type Props = {
 
 /** The reveal mode: one more step every `STAGE_MS`, then the button that leads on. */
 export function RevealView({ record, number, onDone }: Props) {
+  const styles = useStyles();
   const [stage, setStage] = useState(0);
   // An answer stored while the reveal runs replaces the record shown, unless it holds none: then the
   // record already shown stays.
@@ -139,7 +140,7 @@ export function RevealView({ record, number, onDone }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   reveal: { alignItems: 'center', paddingTop: hp(5), paddingBottom: hp(6) },
   revealTitle: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
   revealNumber: {
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
     marginBottom: hp(2),
   },
-});
+}));

@@ -1,11 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Screen } from '../../components/Screen';
+import { ALL_EDGES, Screen } from '../../components/Screen';
 import { Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { images } from '../../theme/images';
-import { hp, RFValue, wp } from '../../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import type { DocBlock } from './types';
 
 type Props = {
@@ -16,13 +16,11 @@ type Props = {
   onClose: () => void;
 };
 
-const EDGES = ['bottom', 'left', 'right'] as const;
-
 /** The layout both legal documents share: a title bar with a close button over a scrolling column. */
 export function DocumentScreen({ title, blocks, onClose }: Props) {
+  const styles = useStyles();
   return (
-    // The fixed top space already clears the status bar; the top inset on top of it would double it.
-    <Screen testID="document-screen" background="settingsBg" topSpace={hp(5)} safeAreaEdges={EDGES}>
+    <Screen testID="document-screen" background="settingsBg" topSpace={hp(5)} safeAreaEdges={ALL_EDGES}>
       <View style={styles.titleBar}>
         <Pressable
           onPress={onClose}
@@ -55,7 +53,7 @@ export function DocumentScreen({ title, blocks, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,4 +74,4 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
     lineHeight: RFValue(18),
   },
-});
+}));
