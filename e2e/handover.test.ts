@@ -139,4 +139,36 @@ test.describe('the page hands over to the Splash', () => {
     expect(shown[first].at).toBeLessThan(shownAt['splash-screen']);
     expect(kinds.slice(first)).toEqual(kinds.slice(first).map(() => 'splash'));
   });
+
+  test('the page’s logo is the largest paint, before any script of the app has run', async ({ browser }) => {
+    // A phone's pixel ratio, at which the Splash's own logo picks a sharper file than the page's.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen: { paints: { at: number; id: string }[]; scriptAt?: number } = { paints: [] };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          seen.paints.push({ at: entry.startTime, id: entry.element?.id ?? '' });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // The moment the app's first script is added to the page, to run.
+      new MutationObserver(() => {
+        if (seen.scriptAt === undefined && document.querySelector('script[src*="/_expo/"]')) {
+          seen.scriptAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await picturesDrawn(page);
+    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
+    const { paints, scriptAt } = seen as { paints: { at: number; id: string }[]; scriptAt: number };
+    expect(paints.map(({ id }) => id)).toEqual(['page-splash-logo']);
+    expect(paints[0].at).toBeLessThan(scriptAt);
+    await context.close();
+  });
 });

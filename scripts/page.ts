@@ -66,15 +66,32 @@ export function webManifest(iconFiles: string[]): Record<string, unknown> {
   };
 }
 
+/**
+ * Turns the bundler's script tags into the page's own start: each script is fetched from the start
+ * (a preload link, at the low priority the bundler's deferred tag had) and listed as a `data-src` tag
+ * that the page's starter runs once the splash has painted (public/index.html).
+ */
+export function startAfterSplash(html: string): string {
+  const tag = /<script src="([^"]+)" defer><\/script>/g;
+  const sources = [...html.matchAll(tag)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('page: the build names no script');
+  const preloads = sources.map(
+    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
+  );
+  return html
+    .replace('</head>', `${preloads.join('')}</head>`)
+    .replace(tag, (_whole, src: string) => `<script data-src="${src}"></script>`);
+}
+
 function main(outDir: string): void {
   const path = join(outDir, 'index.html');
-  const html = fillPage(readFileSync(path, 'utf8'), {
+  const filled = fillPage(readFileSync(path, 'utf8'), {
     SPLASH_BASE: PALETTE.base,
     SPLASH_BACKGROUND: pictureUrl(outDir, 'bg.jpg'),
     SPLASH_LOGO: pictureUrl(outDir, 'logo.png'),
     SPLASH_NAME: appName.name,
   });
-  writeFileSync(path, html);
+  writeFileSync(path, startAfterSplash(filled));
   const manifest = webManifest(readdirSync(join(outDir, ICONS)).sort());
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
