@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   }
   if (wanted('size')) {
     measureWebJs();
-    measureAndroid();
+    await measureAndroid();
     measureComposition();
   }
   const app = await startStaticServer({ root: APP_OUT, port: APP_PORT });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CountryTable } from '../src/data/countries';
+import { NAME_FILES } from '../src/data/countryNameFiles';
 import { APP_ANDROID_OUT, APP_OUT, BLANK_ANDROID_OUT, BLANK_OUT, kb, record, times } from './shared';
 
 /** Targets, as multiples of the blank app's figure. */
@@ -62,23 +63,25 @@ function androidBundle(dir: string): string {
   return bundle;
 }
 
-/** Every name in the country table (not the codes), in every language it carries. */
-function countryNames(value: unknown, key = ''): string[] {
-  if (typeof value === 'string') return key === 'code' || key === 'dial_code' ? [] : [value];
-  if (Array.isArray(value)) return value.flatMap((item) => countryNames(item));
-  if (value && typeof value === 'object') {
-    return Object.entries(value).flatMap(([name, item]) => countryNames(item, name));
+/** Every country name the app carries: the table's own, and those of each language's names file. */
+async function countryNames(): Promise<string[]> {
+  const files = await Promise.all(Object.values(NAME_FILES).map((load) => load()));
+  const names = CountryTable.map((row) => row.name);
+  for (const module of files) {
+    const file = 'default' in module ? module.default : module;
+    for (const value of Object.values(file.countries))
+      names.push(...(typeof value === 'string' ? [value] : value));
   }
-  return [];
+  return [...new Set(names)];
 }
 
 /**
  * The bytes the country names take in a Hermes bundle: each distinct name found in it, at the size its
  * string table stores it in (one byte a letter for ASCII names, two for the others).
  */
-function countryNamesIn(bundle: Buffer): number {
+async function countryNamesIn(bundle: Buffer): Promise<number> {
   let bytes = 0;
-  for (const name of new Set(countryNames(CountryTable))) {
+  for (const name of await countryNames()) {
     const ascii = /^[\x00-\x7f]*$/.test(name);
     const stored = Buffer.from(name, ascii ? 'latin1' : 'utf16le');
     if (bundle.includes(stored)) bytes += stored.length;
@@ -86,12 +89,12 @@ function countryNamesIn(bundle: Buffer): number {
   return bytes;
 }
 
-export function measureAndroid(): void {
+export async function measureAndroid(): Promise<void> {
   const bundle = readFileSync(androidBundle(APP_ANDROID_OUT));
   const app = bundle.length;
   const blank = statSync(androidBundle(BLANK_ANDROID_OUT)).size;
   const ratio = app / blank;
-  const names = countryNamesIn(bundle);
+  const names = await countryNamesIn(bundle);
   record(
     'Android bundle (Hermes bytecode) vs blank app, same build recipe',
     `≤ ${ANDROID_MAX}×`,
