@@ -73,6 +73,8 @@ export function packageOf(source: string): string {
   const at = path.lastIndexOf('node_modules/');
   if (at < 0) return 'app';
   const parts = path.slice(at + 'node_modules/'.length).split('/');
+  // Its language files are the picker's country names, each a chunk fetched when the picker opens.
+  if (parts[0] === 'i18n-iso-countries') return 'i18n-iso-countries (country names)';
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 

@@ -17,7 +17,7 @@ const SIGNING = `
             def keystore = System.getenv("LUMORA_UPLOAD_KEYSTORE")
             if (keystore) {
                 def keystoreFile = new File(keystore)
-                storeFile keystoreFile.isAbsolute() ? keystoreFile : new File(projectRoot, keystore)
+                storeFile(keystoreFile.isAbsolute() ? keystoreFile : new File(projectRoot, keystore))
             }
             storePassword System.getenv("LUMORA_UPLOAD_KEYSTORE_PASSWORD")
             keyAlias System.getenv("LUMORA_UPLOAD_KEY_ALIAS")

@@ -24,7 +24,7 @@ export function closeAllDialogs(): void {
   for (const dialog of DIALOGS) closeDialog(dialog);
 }
 
-/** Whether the dialog is up; anything but `true` in its flag counts as closed. */
-export function isDialogOpen(dialog: Dialog): boolean {
+/** The modal host's test: whether the dialog is up; anything but `true` in its flag counts as closed. */
+export function openModal(dialog: Dialog): boolean {
   return Store[FLAGS[dialog]] === true;
 }

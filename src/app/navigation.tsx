@@ -7,7 +7,7 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
-import { type Dialog, DIALOGS, isDialogOpen } from './dialogs';
+import { type Dialog, DIALOGS, openModal } from './dialogs';
 import { beginHistoryRun, linking } from './linking';
 import { navigationRef, type RootStackParamList, type RouteName } from './routes';
 import {
@@ -44,7 +44,7 @@ export const ModalHost = observer(function ModalHost() {
     <>
       {DIALOGS.map((dialog) => {
         const View = DIALOG_VIEWS[dialog];
-        return isDialogOpen(dialog) ? <View key={dialog} /> : null;
+        return openModal(dialog) ? <View key={dialog} /> : null;
       })}
     </>
   );

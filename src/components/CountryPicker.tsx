@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,12 +12,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CountryTable, type CountryRow } from '../data/countries';
+import { CountryTable } from '../data/countries';
+import { countryNamesNow, loadCountryNames, type CountryNames } from '../data/countryNames';
+import { Strings, type LanguageCode } from '../i18n';
 import { COLORS, PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/fonts';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
-import { alphabetIndex, filterCountries } from './countrySearch';
+import {
+  alphabetIndex,
+  filterCountries,
+  localCountries,
+  shownName,
+  type IndexEntry,
+  type LocalCountry,
+} from './countrySearch';
 
 export type CountryPickerProps = {
   visible: boolean;
@@ -36,10 +45,28 @@ export type CountryPickerProps = {
 const rowHeight = () => hp(7);
 /** Texts in boxes of fixed size (rows, letters, the close mark) grow only as far as the boxes hold them. */
 const ROW_FONT_SCALE = 1.3;
-const INDEX = alphabetIndex(CountryTable);
+
+/**
+ * The country names of the interface language, fetched when the picker first opens in it (the table's
+ * names show until they are in, and for good when they cannot be loaded).
+ */
+function useCountryNames(language: LanguageCode): CountryNames | undefined {
+  const [names, setNames] = useState(() => countryNamesNow(language));
+  useEffect(() => {
+    if (names) return undefined;
+    let open = true;
+    void loadCountryNames(language).then((loaded) => {
+      if (open && loaded) setNames(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, [language, names]);
+  return names;
+}
 
 type OptionProps = {
-  row: CountryRow;
+  row: LocalCountry;
   selected: boolean;
   onSelect(code: string): void;
 };
@@ -52,7 +79,7 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
     <Pressable
       testID={`country-option-${row.code}`}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name} ${row.dial_code}`}
+      accessibilityLabel={`${shownName(row)} ${row.dial_code}`}
       accessibilityState={{ selected }}
       onPress={() => onSelect(row.code)}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
@@ -65,7 +92,7 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
         numberOfLines={1}
         maxFontSizeMultiplier={ROW_FONT_SCALE}
       >
-        {row.name}
+        {shownName(row)}
       </Text>
       <Text
         style={[styles.optionDial, selected && styles.selectedText]}
@@ -77,9 +104,9 @@ const CountryOption = memo(function CountryOption({ row, selected, onSelect }: O
   );
 });
 
-const keyExtractor = (row: CountryRow) => row.code;
+const keyExtractor = (row: LocalCountry) => row.code;
 
-const getItemLayout = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
+const getItemLayout = (_data: ArrayLike<LocalCountry> | null | undefined, index: number) => ({
   length: rowHeight(),
   offset: rowHeight() * index,
   index,
@@ -87,8 +114,14 @@ const getItemLayout = (_data: ArrayLike<CountryRow> | null | undefined, index: n
 
 type SheetProps = Omit<CountryPickerProps, 'visible'>;
 
-// The letters beside the list never change; memoised, a keystroke in the search leaves them be.
-const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: number): void }) {
+// The letters beside the list change only with the names; memoised, a keystroke in the search leaves them be.
+const LetterIndex = memo(function LetterIndex({
+  entries,
+  onLetter,
+}: {
+  entries: readonly IndexEntry[];
+  onLetter(index: number): void;
+}) {
   const styles = useStyles();
   return (
     // It scrolls where a short window cannot hold every letter.
@@ -98,7 +131,7 @@ const LetterIndex = memo(function LetterIndex({ onLetter }: { onLetter(index: nu
       showsVerticalScrollIndicator={false}
       bounces={false}
     >
-      {INDEX.map(({ letter, index }) => (
+      {entries.map(({ letter, index }) => (
         <Pressable
           key={letter}
           testID={`country-index-${letter}`}
@@ -133,12 +166,17 @@ const CountrySheet = memo(function CountrySheet({
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
-  const listRef = useRef<FlatList<CountryRow>>(null);
+  const listRef = useRef<FlatList<LocalCountry>>(null);
+  const language = Strings.getLanguage();
+  const names = useCountryNames(language);
 
-  const rows = useMemo(() => filterCountries(CountryTable, query), [query]);
+  // The order, the letters and the search follow the names shown.
+  const table = useMemo(() => localCountries(CountryTable, names, language), [names, language]);
+  const letters = useMemo(() => alphabetIndex(table, names ? language : 'tr'), [table, names, language]);
+  const rows = useMemo(() => filterCountries(table, query, language), [table, query, language]);
   const searching = query.trim() !== '';
 
-  const renderItem: ListRenderItem<CountryRow> = useCallback(
+  const renderItem: ListRenderItem<LocalCountry> = useCallback(
     ({ item }) => <CountryOption row={item} selected={item.code === code} onSelect={onSelect} />,
     [code, onSelect],
   );
@@ -207,7 +245,7 @@ const CountrySheet = memo(function CountrySheet({
               </Text>
             }
           />
-          {searching ? null : <LetterIndex onLetter={scrollToLetter} />}
+          {searching ? null : <LetterIndex entries={letters} onLetter={scrollToLetter} />}
         </View>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CountryTable } from '../data/countries';
+import { Strings } from '../i18n';
 import { PhoneInput } from './PhoneInput';
 import { pickCountry, renderWithProviders } from '../test/render';
 import { alphabetIndex } from './countrySearch';
@@ -47,6 +48,9 @@ function renderInput(initialCountry = 'TR') {
 }
 
 describe('PhoneInput', () => {
+  // The table's own names and order, as a Turkish user sees them.
+  beforeEach(() => Strings.setLanguage('tr'));
+
   test('starts on Türkiye and reports the typed text and the international number', () => {
     const { typed, formatted } = renderInput();
     expect(screen.getByTestId('country-button')).toHaveAccessibleName('Türkiye +90');

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Image, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import { Store } from '../app/store';
 import { displayNumber, entryName } from '../app/types';
@@ -27,24 +27,8 @@ export const ProfileComponent = observer(function ProfileComponent() {
       testID="profile-card"
     >
       <View style={styles.top}>
-        <View style={styles.half}>
-          <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
-          <View style={styles.texts}>
-            <Text style={styles.caption}>{Strings.name}</Text>
-            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="profile-name">
-              {name}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.half, styles.end]}>
-          <Image source={images.phone} style={styles.icon} resizeMode="contain" accessible={false} />
-          <View style={styles.texts}>
-            <Text style={styles.caption}>{Strings.number}</Text>
-            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="profile-number">
-              {number}
-            </Text>
-          </View>
-        </View>
+        <Field icon={images.user} caption={Strings.name} value={name} testID="profile-name" />
+        <Field icon={images.phone} caption={Strings.number} value={number} testID="profile-number" end />
       </View>
       <LinearGradient
         colors={PALETTE.profileStrip}
@@ -64,6 +48,31 @@ export const ProfileComponent = observer(function ProfileComponent() {
     </LinearGradient>
   );
 });
+
+type FieldProps = {
+  icon: ImageSourcePropType;
+  caption: string;
+  value: string;
+  testID: string;
+  /** The right-hand half, which keeps to the card's far edge. */
+  end?: boolean;
+};
+
+/** One half of the card's top: an icon beside a caption and its value, cut short with an ellipsis. */
+function Field({ icon, caption, value, testID, end = false }: FieldProps) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.half, end && styles.end]}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
+      <View style={styles.texts}>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 const useStyles = makeStyles(() => ({
   card: {

@@ -1,5 +1,6 @@
 import { CountryTable, type CountryRow } from '../data/countries';
-import { alphabetIndex, filterCountries, foldForSearch } from './countrySearch';
+import { readNames } from '../data/countryNames';
+import { alphabetIndex, filterCountries, foldForSearch, localCountries, shownName } from './countrySearch';
 
 const codes = (rows: CountryRow[]) => rows.map((row) => row.code);
 
@@ -105,5 +106,65 @@ describe('alphabetIndex', () => {
       { letter: 'A', index: 0 },
       { letter: 'Ç', index: 2 },
     ]);
+  });
+});
+
+describe('the table in the interface language', () => {
+  const inLanguage = (language: string) => {
+    const file = language === 'hi' ? 'en' : language;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const names = readNames(require(`i18n-iso-countries/langs/${file}.json`));
+    return localCountries(CountryTable, names, language);
+  };
+  const tables = new Map(
+    ['en', 'de', 'fr', 'es', 'it', 'pt', 'id', 'hi'].map((lang) => [lang, inLanguage(lang)]),
+  );
+  const table = (language: string) => tables.get(language) ?? CountryTable;
+
+  test.each([
+    // language, search text, the row found first, the name it shows
+    ['en', 'Germany', 'DE', 'Germany'],
+    ['de', 'Deutschland', 'DE', 'Deutschland'],
+    ['fr', 'Allemagne', 'DE', 'Allemagne'],
+    ['tr', 'Almanya', 'DE', 'Almanya'],
+    ['hi', 'germany', 'DE', 'Germany'],
+    ['de', 'almanya', 'DE', 'Deutschland'],
+    ['fr', 'allemagne', 'DE', 'Allemagne'],
+    ['de', 'osterreich', 'AT', 'Österreich'],
+    ['de', 'ÖSTERREICH', 'AT', 'Österreich'],
+    ['de', 'grossbritannien', 'GB', 'Vereinigtes Königreich'],
+    ['en', 'uk', 'GB', 'United Kingdom'],
+    ['fr', 'etats-unis', 'US', "États-Unis d'Amérique"],
+    ['es', 'espana', 'ES', 'España'],
+    ['pt', 'austria', 'AT', 'Áustria'],
+    ['id', 'jerman', 'DE', 'Jerman'],
+    ['it', 'germania', 'DE', 'Germania'],
+    ['en', '+49', 'DE', 'Germany'],
+    ['en', 'de', 'DE', 'Germany'],
+    ['en', 'IRAQ', 'IQ', 'Iraq'],
+  ])('%s: %s finds %s first, shown as %s', (language, query, code, shown) => {
+    const [first] = filterCountries(table(language), query, language);
+    expect(first?.code).toBe(code);
+    expect(first && shownName(first)).toBe(shown);
+    // The stored name stays the table's Turkish one.
+    expect(first?.name).toBe(CountryTable.find((row) => row.code === code)?.name);
+  });
+
+  test('a row without a name in the package shows the table name', () => {
+    const an = table('en').find((row) => row.code === 'AN');
+    expect(an && shownName(an)).toBe('Hollanda Antilleri');
+  });
+
+  test('order and letters follow the shown names', () => {
+    const german = table('de');
+    const shown = german.map(shownName);
+    expect(shown).toEqual([...shown].sort(new Intl.Collator('de').compare));
+    expect(shown.indexOf('Deutschland')).toBeLessThan(shown.indexOf('Frankreich'));
+    const letters = alphabetIndex(german, 'de');
+    // German sorts Ö with O: no letter of its own, and Österreich under O.
+    expect(letters.map((entry) => entry.letter).join('')).toMatch(/^[A-Z]+$/);
+    const o = letters.find((entry) => entry.letter === 'O');
+    const p = letters.find((entry) => entry.letter === 'P');
+    expect(o && p && shown.slice(o.index, p.index)).toContain('Österreich');
   });
 });

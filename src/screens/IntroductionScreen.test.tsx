@@ -7,7 +7,7 @@ import type { UserEntry } from '../app/types';
 import * as countries from '../data/countries';
 import { Strings } from '../i18n';
 import { lookupResponse } from '../services/lookupCodec';
-import { advanceAsync } from '../test/clock';
+import { advanceAsync, flushPromises } from '../test/clock';
 import {
   CONTINUE_KEYS,
   effects,
@@ -253,4 +253,43 @@ test('the country picker speaks the interface language, its empty search include
   expect(screen.getByTestId('country-search')).toHaveAccessibleName(Strings.countrySearch);
   fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
   expect(screen.getByTestId('country-empty')).toHaveTextContent('Kein Land gefunden');
+});
+
+describe('the country picker in the interface language', () => {
+  const openPicker = async () => {
+    fireEvent.press(screen.getByTestId('country-button'));
+    // The names arrive with the picker.
+    await flushPromises();
+  };
+
+  test('shows and finds the names of that language, and the entry keeps the Turkish one', async () => {
+    Strings.setLanguage('de');
+    setDevice('US');
+    renderApp('Introduction');
+    await openPicker();
+    fireEvent.changeText(screen.getByTestId('country-search'), 'Deutschland');
+    expect(screen.getByTestId('country-option-DE')).toHaveAccessibleName('Deutschland +49');
+    fireEvent.press(screen.getByTestId('country-option-DE'));
+    fillForm('Deniz', '030 1234567');
+    pressContinue();
+    expect(Store.userData).toEqual({ name: 'Deniz', country: 'Almanya', number: '49301234567', flag: 'DE' });
+  });
+
+  test('shows the table names when the names cannot be loaded, and tries again on the next opening', async () => {
+    jest.doMock('i18n-iso-countries/langs/it.json', () => {
+      throw new Error('offline');
+    });
+    Strings.setLanguage('it');
+    renderApp('Introduction');
+    await openPicker();
+    expect(screen.getByTestId('country-option-DE')).toHaveAccessibleName('Almanya +49');
+    fireEvent.changeText(screen.getByTestId('country-search'), 'Germania');
+    expect(screen.getByTestId('country-empty')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('country-close'));
+    jest.dontMock('i18n-iso-countries/langs/it.json');
+    await openPicker();
+    fireEvent.changeText(screen.getByTestId('country-search'), 'Germania');
+    expect(screen.getByTestId('country-option-DE')).toHaveAccessibleName('Germania +49');
+  });
 });

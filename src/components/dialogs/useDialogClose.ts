@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { closeDialog, type Dialog, isDialogOpen } from '../../app/dialogs';
+import { closeDialog, type Dialog, openModal } from '../../app/dialogs';
 import { COLORS } from '../../theme/colors';
 import { DIALOG_CLEAR_DELAY_MS, SHEET_IN_MS, SHEET_OUT_MS } from './timing';
 
@@ -24,7 +24,7 @@ export const SHEET = {
  * cancelled, so running `close` twice only closes the closed dialog again.
  */
 export function useDialogClose(dialog: Dialog) {
-  const [visible, setVisible] = useState(() => isDialogOpen(dialog));
+  const [visible, setVisible] = useState(() => openModal(dialog));
   const close = useCallback(() => {
     setVisible(false);
     setTimeout(() => closeDialog(dialog), DIALOG_CLEAR_DELAY_MS);

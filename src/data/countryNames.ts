@@ -1,0 +1,50 @@
+import type { LanguageCode } from '../i18n';
+import { NAME_FILES, type NamesFile } from './countryNameFiles';
+
+/** Country names of one language by ISO code: the usual name first, then other names people use. */
+export type CountryNames = ReadonlyMap<string, readonly [string, ...string[]]>;
+
+/** The package's file as a map; a code without a usable name is left out. */
+export function readNames(file: NamesFile): CountryNames {
+  const names = new Map<string, readonly [string, ...string[]]>();
+  for (const [code, value] of Object.entries(file.countries)) {
+    const list = (typeof value === 'string' ? [value] : value).filter(
+      (name): name is string => typeof name === 'string' && name.trim() !== '',
+    );
+    if (list.length > 0) names.set(code, list as [string, ...string[]]);
+  }
+  return names;
+}
+
+const loaded = new Map<LanguageCode, CountryNames>();
+const pending = new Map<LanguageCode, Promise<CountryNames | undefined>>();
+
+/** The names of a language if they are already in, for a picker that opens again. */
+export function countryNamesNow(language: LanguageCode): CountryNames | undefined {
+  return loaded.get(language);
+}
+
+/**
+ * Loads the country names of a language; undefined for Turkish, and when they cannot be loaded (the
+ * picker then shows the table's names). A failed load is forgotten, so the next opening tries again.
+ */
+export function loadCountryNames(language: LanguageCode): Promise<CountryNames | undefined> {
+  const file = NAME_FILES[language];
+  if (!file) return Promise.resolve(undefined);
+  let load = pending.get(language);
+  if (!load) {
+    load = file().then(
+      (module) => {
+        const names = readNames('default' in module ? module.default : module);
+        loaded.set(language, names);
+        return names;
+      },
+      () => {
+        pending.delete(language);
+        return undefined;
+      },
+    );
+    pending.set(language, load);
+  }
+  return load;
+}
