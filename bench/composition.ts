@@ -85,7 +85,10 @@ function composition(dir: string): Composition {
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) throw new Error(`no source map for ${relative(ROOT, file)}`);
     const code = readFileSync(file, 'utf8');
-    const perSource = bytesPerSource(code, JSON.parse(readFileSync(mapFile, 'utf8')));
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const perSource = bytesPerSource(code, map);
+    // A data file's chunk (a JSON module) maps no bytes to its one source, yet all of it is that source.
+    if (perSource.size === 0 && map.sources.length === 1) perSource.set(map.sources[0], code.length);
     const perPackage = new Map<string, number>();
     for (const [source, bytes] of perSource) {
       const name = packageOf(source);
