@@ -9,7 +9,7 @@
  * Environment: CHROMIUM_PATH (else `chromium` on the PATH), BENCH_RUNS (start-up runs per build, 9),
  * BENCH_SKIP_BUILD=1 (reuse the builds of the last run), BENCH_NO_README=1 (print only),
  * BENCH_PHONE_RUNS (runs of each phone measure; 3, or 1 when BENCH_RUNS is below 9),
- * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing,phone,lighthouse (some figures only, while
+ * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing,phone,frames,lighthouse (some figures only, while
  * working on one; the README is then left alone).
  */
 import { existsSync } from 'node:fs';
@@ -24,7 +24,7 @@ import { measureComposition } from './composition';
 import { measureDrawing } from './drawing';
 import { startGzipServer } from './gzipServer';
 import { measureMemory } from './memory';
-import { measureLighthouse, measurePhone } from './phone';
+import { measureFrames, measureLighthouse, measurePhone } from './phone';
 import { measureProgress } from './progress';
 import { table, writeReadme } from './readme';
 import { measureReveal } from './reveal';
@@ -67,6 +67,7 @@ async function main(): Promise<void> {
     if (wanted('search')) await measureSearch(browser);
     if (wanted('memory')) await measureMemory(browser);
     if (wanted('phone')) await measurePhone(browser);
+    if (wanted('phone') || wanted('frames')) await measureFrames(browser);
     // Lighthouse starts a browser of its own; the servers are all it shares with the rest.
     if (wanted('lighthouse')) await measureLighthouse();
   } finally {

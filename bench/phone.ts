@@ -105,10 +105,8 @@ function frameRate(frames: number[], from: number, to: number): { fps: number; g
 }
 
 export async function measurePhone(browser: Browser): Promise<void> {
-  const app = { typed: [] as number[], bytes: [] as number[], span: [] as number[], fps: [] as number[] };
-  const blank = { typed: [] as number[], bytes: [] as number[], fps: [] as number[] };
-  const gaps: number[] = [];
-  const blankGaps: number[] = [];
+  const app = { typed: [] as number[], bytes: [] as number[], span: [] as number[] };
+  const blank = { typed: [] as number[], bytes: [] as number[] };
   for (let i = 0; i < PHONE_RUNS; i += 1) {
     {
       const { context, page } = await newPage(browser, 'en-US');
@@ -132,40 +130,6 @@ export async function measurePhone(browser: Browser): Promise<void> {
       const shown = await waitMark(page, 'analyzing-screen', 60_000);
       const main = await waitMark(page, 'main-screen', 60_000);
       app.span.push(main - shown);
-      await context.close();
-    }
-    // Frames at a slower CPU still: the page loads at full speed, the slowdown starts with the analysis.
-    {
-      const { context, page } = await newPage(browser, 'en-US');
-      await page.goto(BLANK_ORIGIN);
-      await page.waitForSelector('[data-testid="name-input"]');
-      const cdp = await throttle(page, FRAMES_CPU_SLOWDOWN, false);
-      const span = TICKS * TICK_MS;
-      const frames = await countFrames(page, () => page.waitForTimeout(span));
-      const last = frames[frames.length - 1];
-      const rate = frameRate(frames, last - span, last);
-      blank.fps.push(rate.fps);
-      blankGaps.push(rate.gap);
-      await cdp.detach();
-      await context.close();
-    }
-    {
-      const { context, page } = await newPage(browser, 'en-US');
-      await page.goto(APP_ORIGIN);
-      await waitMark(page, 'introduction-screen');
-      await fillForm(page);
-      const cdp = await throttle(page, FRAMES_CPU_SLOWDOWN, false);
-      let shown = 0;
-      let main = 0;
-      const frames = await countFrames(page, async () => {
-        await page.getByTestId('continue-button').click();
-        shown = await waitMark(page, 'analyzing-screen', 60_000);
-        main = await waitMark(page, 'main-screen', 60_000);
-      });
-      const rate = frameRate(frames, shown, main);
-      app.fps.push(rate.fps);
-      gaps.push(rate.gap);
-      await cdp.detach();
       await context.close();
     }
   }
@@ -192,12 +156,56 @@ export async function measurePhone(browser: Browser): Promise<void> {
     `${ms(median(app.span))} = ${over >= 0 ? '+' : ''}${over.toFixed(2)} % (${runs})`,
     over <= SPAN_OVER_MAX,
   );
+}
+
+/** Frames at a slower CPU still: the page loads at full speed, the slowdown starts with the analysis. */
+export async function measureFrames(browser: Browser): Promise<void> {
+  const app: number[] = [];
+  const blank: number[] = [];
+  const gaps: number[] = [];
+  const blankGaps: number[] = [];
+  for (let i = 0; i < PHONE_RUNS; i += 1) {
+    {
+      const { context, page } = await newPage(browser, 'en-US');
+      await page.goto(BLANK_ORIGIN);
+      await page.waitForSelector('[data-testid="name-input"]');
+      const cdp = await throttle(page, FRAMES_CPU_SLOWDOWN, false);
+      const span = TICKS * TICK_MS;
+      const frames = await countFrames(page, () => page.waitForTimeout(span));
+      const last = frames[frames.length - 1];
+      const rate = frameRate(frames, last - span, last);
+      blank.push(rate.fps);
+      blankGaps.push(rate.gap);
+      await cdp.detach();
+      await context.close();
+    }
+    {
+      const { context, page } = await newPage(browser, 'en-US');
+      await page.goto(APP_ORIGIN);
+      await waitMark(page, 'introduction-screen');
+      await fillForm(page);
+      const cdp = await throttle(page, FRAMES_CPU_SLOWDOWN, false);
+      let shown = 0;
+      let main = 0;
+      const frames = await countFrames(page, async () => {
+        await page.getByTestId('continue-button').click();
+        shown = await waitMark(page, 'analyzing-screen', 60_000);
+        main = await waitMark(page, 'main-screen', 60_000);
+      });
+      const rate = frameRate(frames, shown, main);
+      app.push(rate.fps);
+      gaps.push(rate.gap);
+      await cdp.detach();
+      await context.close();
+    }
+  }
+  const runs = `median of ${PHONE_RUNS}`;
   record(
     `Phone (${FRAMES_CPU_SLOWDOWN}× CPU): frames while Analyzing runs, vs blank app idle`,
     `≥ ${FPS_MIN} fps`,
-    `${median(app.fps).toFixed(1)} fps, longest gap ${ms(Math.max(...gaps))}, against ` +
-      `${median(blank.fps).toFixed(1)} fps, longest gap ${ms(Math.max(...blankGaps))} (${runs})`,
-    median(app.fps) >= FPS_MIN,
+    `${median(app).toFixed(1)} fps, longest gap ${ms(Math.max(...gaps))}, against ` +
+      `${median(blank).toFixed(1)} fps, longest gap ${ms(Math.max(...blankGaps))} (${runs})`,
+    median(app) >= FPS_MIN,
   );
 }
 

@@ -121,7 +121,7 @@ test.describe('code that fails to arrive once', () => {
       });
       await openApp(page, 'introduction-screen');
       await expect(page.getByTestId('name-input')).toBeEditable();
-      await expect(page.getByTestId('introduction-screen').locator('canvas')).toHaveCount(drawn ? 1 : 0);
+      await expect(page.getByTestId('introduction-screen').locator('svg')).toHaveCount(drawn ? 1 : 0);
       expect(requests).toBe(2);
     });
   }

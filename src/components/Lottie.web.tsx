@@ -4,43 +4,42 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { retryableImport } from '../app/retryableImport';
 import type { LottieProps } from './Lottie';
-import { forCanvas } from './lottieCanvas';
 
 // The player is the heaviest library of the web build and no animation shows on the Splash, so it is a
 // chunk of its own. Fetching starts as soon as the first screen with an animation is loaded, before
 // that screen is drawn.
 // A fetch that failed is tried again by the next animation; until then the screens go on without one.
 const loadPlayer = retryableImport<LottiePlayer>(() =>
-  import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default),
+  import('lottie-web/build/player/lottie_light').then((module) => module.default),
 );
 loadPlayer().catch(() => undefined);
 
-// The native player's web build fetches a WebAssembly renderer at run time; this one needs nothing. It
-// draws on a canvas: an SVG player rewrites its tree on every frame, which costs the page a style and
-// layout pass per frame, where a canvas only paints.
+// The native player's web build fetches a WebAssembly renderer at run time; the SVG player needs nothing.
 export const Lottie = memo(function Lottie({ source, loop = true, style, testID }: LottieProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
     let item: AnimationItem | undefined;
-    let resized: ResizeObserver | undefined;
     let closed = false;
     const start = () =>
       loadPlayer().then(
         (lottie) => {
           const container = host.current as unknown as HTMLElement | null;
           if (closed || !container) return;
+          // The player rewrites its SVG on every frame. Contained, those writes restyle and lay out the
+          // animation's own box only, not the screen around it: measured at 6× CPU slowdown, Analyzing
+          // ran at about 44 frames a second against 35 without. (Its canvas renderer did worse, about
+          // 24: the page's main thread paints a canvas itself.)
+          container.style.contain = 'strict';
           item = lottie.loadAnimation({
             container,
-            renderer: 'canvas',
+            renderer: 'svg',
             loop,
             autoplay: true,
-            animationData: forCanvas(source),
+            // The player writes into the data it is given, so each instance gets its own copy.
+            animationData: structuredClone(source),
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
-          // A canvas keeps the size it was made with; the box may change with the window.
-          resized = new ResizeObserver(() => item?.resize());
-          resized.observe(container);
         },
         // Without the player the screen goes on without its animation.
         () => undefined,
@@ -56,7 +55,6 @@ export const Lottie = memo(function Lottie({ source, loop = true, style, testID 
       closed = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      resized?.disconnect();
       item?.destroy();
       item = undefined;
     };
