@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
@@ -13,5 +13,9 @@ export function startWebApp(appKey: string, rootTag: HTMLElement | null): void {
   if (rootTag === null) return;
   const { element } = (AppRegistry as unknown as WebRegistry).getApplication(appKey, {});
   const silent = process.env.NODE_ENV === 'production';
-  createRoot(rootTag, silent ? { onCaughtError: () => undefined } : {}).render(element);
+  const root = createRoot(rootTag, silent ? { onCaughtError: () => undefined } : {});
+  // The first render runs as a transition, which React does in slices of a few milliseconds with the
+  // browser's turn between them, instead of one task for the whole tree; the page's own splash shows
+  // until the render is complete and replaces it at once.
+  startTransition(() => root.render(element));
 }
