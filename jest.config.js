@@ -34,6 +34,9 @@ module.exports = {
   // cores more workers only repeat that work: measured here, half the cores ran a cold-cache run in
   // about 7 s against 9 to 11 s with all of them, and a warm one no slower.
   maxWorkers: '50%',
+  // Nothing here waits on the wall clock (timers are fake), but the first test of a file also loads React
+  // Native's module graph, which on a loaded machine can take longer than Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     appProject('android', ['<rootDir>/src/**/*.test.{ts,tsx}'], [WEB_TEST]),
     appProject('web', ['<rootDir>/src/**/*.web.test.{ts,tsx}']),

@@ -173,10 +173,14 @@ async function layoutProblems(page: Page, bars: typeof BARS): Promise<string[]> 
 /** Checks the state on show: no problem, and the app in a frame of the expected width, centred. */
 async function check(page: Page, state: string, frameWidth: number, bars = BARS) {
   await page.clock.runFor(100);
+  // A resize reaches the app as an event that React draws in a task of its own; on a busy machine the
+  // new layout can come later than the clock's step, so the frame's width says when it is there.
+  await expect
+    .poll(async () => (await page.getByTestId('app-frame').boundingBox())?.width, { message: state })
+    .toBe(frameWidth);
   expect.soft(await layoutProblems(page, bars), state).toEqual([]);
   const frame = await page.getByTestId('app-frame').boundingBox();
   const windowWidth = page.viewportSize()?.width ?? 0;
-  expect(frame?.width, state).toBe(frameWidth);
   expect(Math.abs((frame?.x ?? 0) - (windowWidth - frameWidth) / 2), state).toBeLessThanOrEqual(1);
 }
 
