@@ -55,6 +55,14 @@ async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPS
   return cdp;
 }
 
+/** A fresh page on the phone's CPU and network, on its way to `origin`. */
+async function openOnPhone(browser: Browser, origin: string) {
+  const opened = await newPage(browser, 'en-US');
+  await throttle(opened.page, CPU_SLOWDOWN, true);
+  await opened.page.goto(origin, { waitUntil: 'commit' });
+  return opened;
+}
+
 /** When the name field first showed a typed letter, and the bytes the page had received by then. */
 async function typeIntoName(page: Page): Promise<{ typed: number; bytes: number }> {
   const field = '[data-testid="name-input"]';
@@ -109,18 +117,14 @@ export async function measurePhone(browser: Browser): Promise<void> {
   const blank = { typed: [] as number[], bytes: [] as number[] };
   for (let i = 0; i < PHONE_RUNS; i += 1) {
     {
-      const { context, page } = await newPage(browser, 'en-US');
-      await throttle(page, CPU_SLOWDOWN, true);
-      await page.goto(BLANK_ORIGIN, { waitUntil: 'commit' });
+      const { context, page } = await openOnPhone(browser, BLANK_ORIGIN);
       const { typed, bytes } = await typeIntoName(page);
       blank.typed.push(typed);
       blank.bytes.push(bytes);
       await context.close();
     }
     {
-      const { context, page } = await newPage(browser, 'en-US');
-      await throttle(page, CPU_SLOWDOWN, true);
-      await page.goto(APP_ORIGIN, { waitUntil: 'commit' });
+      const { context, page } = await openOnPhone(browser, APP_ORIGIN);
       const { typed, bytes } = await typeIntoName(page);
       app.typed.push(typed);
       app.bytes.push(bytes);
