@@ -299,9 +299,15 @@ test.describe('a window that changes after the start', () => {
     await leaveSplash(page);
     await page.getByTestId('phone-input').focus();
     await page.setViewportSize({ width: 412, height: 330 });
-    await page.clock.runFor(200);
-    const box = await page.getByTestId('phone-input').boundingBox();
-    expect(box && box.y >= 0 && box.y + box.height <= 330).toBe(true);
+    // The resize reaches the page a moment after the call returns; its timers only run on the clock.
+    await page.waitForFunction(() => document.documentElement.clientHeight === 330);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        const box = await page.getByTestId('phone-input').boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 330;
+      })
+      .toBe(true);
   });
 
   test('at 200 % zoom the text is larger than at 100 %', async ({ browser }) => {
