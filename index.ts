@@ -1,14 +1,9 @@
 // Expo's runtime goes first: it polyfills what the libraries below expect at load.
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+// The store is built next, before the rest of the app: it starts reading the stored record and its
+// loading second at once (on the web while the browser is still fetching the rest of the program).
+import './src/app/store';
 
-import appName from './src/app/appName.json';
-import { Root } from './src/app/Root';
-import { startWebApp } from './src/app/startWeb';
+import { startApp } from './src/app/startApp';
 
-AppRegistry.registerComponent(appName.name, () => Root);
-
-// A browser has no host that asks for the registered component by name, so the page starts it itself.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  startWebApp(appName.name, document.getElementById('root'));
-}
+startApp();

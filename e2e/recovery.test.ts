@@ -107,6 +107,23 @@ test.describe('code that fails to arrive once', () => {
     expect(loads).toBe(0);
   });
 
+  // The page's first scripts are run by its starter, the rest of the program is loaded by the first of
+  // them; each is preloaded by the page as well, so two failures reach the retry.
+  for (const script of ['index', '__common', 'webProgram']) {
+    test(`the program's ${script} script failing twice: it is asked for again and the app starts`, async ({
+      page,
+    }) => {
+      let requests = 0;
+      await page.route(new RegExp(`/${script}-[0-9a-f]+\\.js$`), async (route) => {
+        if (requests++ < 2) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+      await openApp(page, 'introduction-screen');
+      await expect(page.getByTestId('name-input')).toBeEditable();
+      expect(requests).toBe(3);
+    });
+  }
+
   for (const { failures, drawn } of [
     { failures: 1, drawn: true },
     { failures: Infinity, drawn: false },

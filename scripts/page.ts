@@ -66,21 +66,45 @@ export function webManifest(iconFiles: string[]): Record<string, unknown> {
   };
 }
 
+// Where the bundler puts the scripts of a build.
+const SCRIPTS = '_expo/static/js/web';
+
+/** The chunk of the program that the first script loads once the store is built (src/app/startApp.web.ts). */
+const PROGRAM_CHUNK = /^webProgram-[0-9a-f]+\.js$/;
+/** The modules that the program and the later screens share: needed only once the program loads. */
+const COMMON_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+
+/** The files of a build's folder whose names match, as the page addresses them. */
+function addresses(outDir: string, folder: string, pattern: RegExp): string[] {
+  return readdirSync(join(outDir, folder))
+    .filter((name) => pattern.test(name))
+    .sort()
+    .map((name) => `/${folder}/${name}`);
+}
+
 /**
- * Turns the bundler's script tags into the page's own start: each script is fetched from the start
- * (a preload link, at the low priority the bundler's deferred tag had) and listed as a `data-src` tag
- * that the page's starter runs once the splash has painted (public/index.html).
+ * Turns the bundler's script tags into the page's own start (public/index.html): each script is
+ * listed as a `data-src` tag that the page's starter runs in order, the entry before the modules
+ * that only the rest of the program needs, so that the store is built as soon as its own script is
+ * in. Every script and the program's chunk are fetched from the start through preload links, at the
+ * low priority the bundler's deferred tags had; the fonts and the later screens follow once the
+ * program runs, so that they take nothing from it on a slow link.
  */
-export function startAfterSplash(html: string): string {
+export function startAfterSplash(html: string, program: string[] = []): string {
   const tag = /<script src="([^"]+)" defer><\/script>/g;
   const sources = [...html.matchAll(tag)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('page: the build names no script');
-  const preloads = sources.map(
+  const ordered = [
+    ...sources.filter((src) => !COMMON_CHUNK.test(src)),
+    ...sources.filter((src) => COMMON_CHUNK.test(src)),
+  ];
+  const preloads = [...ordered, ...program].map(
     (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
   );
   return html
     .replace('</head>', `${preloads.join('')}</head>`)
-    .replace(tag, (_whole, src: string) => `<script data-src="${src}"></script>`);
+    .replace(tag, '')
+    .replace('</body>', `${ordered.map((src) => `<script data-src="${src}"></script>`).join('')}</body>`);
 }
 
 function main(outDir: string): void {
@@ -91,7 +115,9 @@ function main(outDir: string): void {
     SPLASH_LOGO: pictureUrl(outDir, 'logo.png'),
     SPLASH_NAME: appName.name,
   });
-  writeFileSync(path, startAfterSplash(filled));
+  const program = addresses(outDir, SCRIPTS, PROGRAM_CHUNK);
+  if (program.length !== 1) throw new Error(`page: expected one program chunk, found ${program.length}`);
+  writeFileSync(path, startAfterSplash(filled, program));
   const manifest = webManifest(readdirSync(join(outDir, ICONS)).sort());
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }

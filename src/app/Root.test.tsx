@@ -57,10 +57,12 @@ describe('Root', () => {
   });
 
   // The stored record is in at once here, so with the faces at hand the next screen follows the
-  // Splash's pause of 1000 ms.
+  // Splash's pause of 1000 ms; faces that come during the pause cost nothing.
+  const inAfter = (ms: number) => () => new Promise<void>((done) => setTimeout(done, ms));
   test.each([
     { faces: 'at hand', load: () => Promise.resolve(), next: 1000 },
-    { faces: 'in after 400 ms', load: () => new Promise<void>((done) => setTimeout(done, 400)), next: 1400 },
+    { faces: 'in after 400 ms', load: inAfter(400), next: 1000 },
+    { faces: 'in after 1400 ms', load: inAfter(1400), next: 1400 },
     { faces: 'that fail to load', load: () => Promise.reject(new Error('gone')), next: 1000 },
     { faces: 'that never come', load: () => new Promise<void>(() => undefined), next: 2000 },
   ])('with faces $faces, the next screen comes $next ms after the start', async ({ load, next }) => {

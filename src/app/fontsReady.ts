@@ -9,6 +9,8 @@ import { loadFontFiles } from '../services/fonts';
 export const FONT_WAIT_MS = 1000;
 
 export type FontLoad = {
+  /** Whether the faces are in or have failed to load: nothing is left to wait for. */
+  readonly settled: boolean;
   /**
    * Resolves once the faces are in or have failed to load, and at the latest FONT_WAIT_MS after its
    * first call; later calls share that first wait.
@@ -27,6 +29,9 @@ export function startFontLoad(load: () => Promise<void> = loadFontFiles): FontLo
     });
   let waiting: Promise<void> | undefined;
   return {
+    get settled() {
+      return settled;
+    },
     ready() {
       waiting ??= settled
         ? Promise.resolve()
@@ -43,7 +48,7 @@ export function startFontLoad(load: () => Promise<void> = loadFontFiles): FontLo
 }
 
 /** Faces already in place: what screens drawn outside the root (tests) find. */
-const IN_PLACE: FontLoad = { ready: () => Promise.resolve() };
+const IN_PLACE: FontLoad = { settled: true, ready: () => Promise.resolve() };
 
 /** The root's font load, for the Splash: it leaves for the next screen only once `ready()` resolves. */
 export const Fonts = createContext<FontLoad>(IN_PLACE);

@@ -3,7 +3,6 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
@@ -16,13 +15,11 @@ import {
   LanguageModal,
   LogoutModal,
   MainScreen,
-  preloadScreens,
   PrivacyPolicyScreen,
   SettingsScreen,
   SplashScreen,
   TermsScreen,
 } from './screens';
-import { Store } from './store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,8 +69,6 @@ function openFaultRouteOnHash(): () => void {
 
 /** The stack always starts on Splash in the app; tests may start it elsewhere. */
 export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: RouteName }) {
-  // The Splash has drawn and waits for the stored record: time enough to fetch the screens after it.
-  useEffect(() => when(() => Store.completePersistLoading, preloadScreens), []);
   useEffect(() => (FAULT_ROUTE ? openFaultRouteOnHash() : undefined), []);
   // After the container's own effects: its history has then written the entry the app starts in.
   useEffect(beginHistoryRun, []);

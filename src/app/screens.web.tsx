@@ -53,7 +53,7 @@ export const PrivacyPolicyScreen = fromLater('PrivacyPolicyScreen');
 export const LanguageModal = fromLater('LanguageModal');
 export const LogoutModal = fromLater('LogoutModal');
 
-/** Fetches the later screens' chunk. Called while the Splash waits, so it is in before the navigator asks. */
+/** Fetches the later screens' chunk. Called as the program starts, so it is in before the Splash leaves. */
 export function preloadScreens(): void {
   for (const screen of [
     IntroductionScreen,

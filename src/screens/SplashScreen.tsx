@@ -17,19 +17,19 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 export const SplashScreen = observer(function SplashScreen({ navigation }: Props) {
   const styles = useStyles();
   const loaded = Store.completePersistLoading;
-  // The fonts mostly load within the stored record's second; when they take longer, the Splash waits
-  // for them a little (the loader caps the wait) rather than open the next screen in a fallback face.
+  // The faces load while the Splash shows; when they are not in by the end of its pause, it waits for
+  // them a little more (the loader caps the wait) rather than open the next screen in a fallback face.
   const fonts = useFontLoad();
 
   useEffect(() => {
     if (!loaded) return;
-    void fonts.ready().then(async () => {
-      await LanguageService.checkLanguage();
-      // Decides on the entry as it stands when the pause ends, not when it began.
-      setTimeout(
-        () => void leaveSplash(navigation, entryName(Store.userData) ? 'Main' : 'Introduction'),
-        SPLASH_PAUSE_MS,
-      );
+    void LanguageService.checkLanguage().then(() => {
+      setTimeout(() => {
+        // Decides on the entry as it stands when the Splash leaves, not when the pause began.
+        const leave = () => void leaveSplash(navigation, entryName(Store.userData) ? 'Main' : 'Introduction');
+        if (fonts.settled) leave();
+        else void fonts.ready().then(leave);
+      }, SPLASH_PAUSE_MS);
     });
   }, [loaded, fonts, navigation]);
 
