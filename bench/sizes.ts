@@ -27,10 +27,17 @@ export const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 
 const sum = (files: string[], size: (file: string) => number) =>
   files.reduce((total, file) => total + size(file), 0);
 
-/** The scripts the page itself loads before anything runs: the Splash's path. */
+/**
+ * The scripts on the Splash's path: those the page runs itself, and those it preloads for them (the rest
+ * of the program, which the first script loads before the Splash can draw).
+ */
 export function entryScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(dir, match[1]));
+  const sources = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((match) => match[1]);
+  return [...new Set(sources)].map((src) => join(dir, src));
 }
 
 export function measureWebJs(): void {

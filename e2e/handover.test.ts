@@ -152,9 +152,7 @@ test.describe('the page hands over to the Splash', () => {
     expect(kinds.slice(first)).toEqual(kinds.slice(first).map(() => 'splash'));
   });
 
-  test('the page’s logo is the largest paint, before the program that draws the app has run', async ({
-    browser,
-  }) => {
+  test('the page’s logo is the largest paint, before any script of the app has run', async ({ browser }) => {
     // A phone's pixel ratio, at which the Splash's own logo picks a sharper file than the page's.
     const context = await browser.newContext({
       viewport: { width: 412, height: 823 },
@@ -169,10 +167,9 @@ test.describe('the page hands over to the Splash', () => {
           seen.paints.push({ at: entry.startTime, id: entry.element?.id ?? '' });
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      // The moment the program's chunk is added to the page, to run (the first scripts only build the
-      // store and draw nothing).
+      // The moment the app's first script is added to the page, to run.
       new MutationObserver(() => {
-        if (seen.scriptAt === undefined && document.querySelector('script[src*="/webProgram-"]')) {
+        if (seen.scriptAt === undefined && document.querySelector('script[src*="/_expo/"]')) {
           seen.scriptAt = performance.now();
         }
       }).observe(document, { childList: true, subtree: true });
