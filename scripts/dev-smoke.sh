@@ -31,8 +31,13 @@ done
 bundle=$(grep -o '<script src="[^"]*"' "$scratch/page.html" | head -1 | sed 's/^<script src="//; s/"$//')
 [ -n "$bundle" ] || fail "the page names no script"
 curl -sf --max-time 240 -o "$scratch/bundle.js" "http://127.0.0.1:$port$bundle" || fail "no bundle at $bundle"
-grep -q 'splash-screen' "$scratch/bundle.js" || fail "the bundle lacks the app's code"
-echo "npm run dev served the page and a $(($(wc -c < "$scratch/bundle.js") / 1024)) KB bundle on port $port"
+# In a browser the first bundle builds the store and loads the rest of the program from a bundle of its own.
+program=$(grep -o '"/src/app/webProgram\.bundle?[^"]*"' "$scratch/bundle.js" | head -1 | tr -d '"')
+[ -n "$program" ] || fail "the bundle names no program bundle"
+curl -sf --max-time 240 -o "$scratch/program.js" "http://127.0.0.1:$port$program" || fail "no program bundle at $program"
+grep -q 'splash-screen' "$scratch/program.js" || fail "the program bundle lacks the app's screens"
+echo "npm run dev served the page, a $(($(wc -c < "$scratch/bundle.js") / 1024)) KB bundle and a" \
+  "$(($(wc -c < "$scratch/program.js") / 1024)) KB program bundle on port $port"
 
 stop
 for _ in $(seq 1 50); do
