@@ -15,13 +15,18 @@ import { PALETTE } from '../src/theme/colors';
 // Where the bundler puts the pictures of src/assets/images, each name followed by its content hash.
 const PICTURES = 'assets/src/assets/images';
 
+/** The address of the one file of a build's folder whose name matches, as the page names it. */
+function oneFile(outDir: string, folder: string, pattern: RegExp, what: string): string {
+  const found = readdirSync(join(outDir, folder)).filter((name) => pattern.test(name));
+  if (found.length !== 1) throw new Error(`page: expected one exported ${what}, found ${found.length}`);
+  return `/${folder}/${found[0]}`;
+}
+
 /** The URL of a picture of the build: `bg.jpg` → `/assets/src/assets/images/bg.<hash>.jpg`. */
 export function pictureUrl(outDir: string, file: string): string {
   const dot = file.lastIndexOf('.');
   const pattern = new RegExp(`^${file.slice(0, dot)}\\.[0-9a-f]{32}${file.slice(dot).replace('.', '\\.')}$`);
-  const found = readdirSync(join(outDir, PICTURES)).filter((name) => pattern.test(name));
-  if (found.length !== 1) throw new Error(`page: expected one exported ${file}, found ${found.length}`);
-  return `/${PICTURES}/${found[0]}`;
+  return oneFile(outDir, PICTURES, pattern, file);
 }
 
 export function fillPage(html: string, values: Record<string, string>): string {
@@ -74,14 +79,6 @@ const PROGRAM_CHUNK = /^webProgram-[0-9a-f]+\.js$/;
 /** The modules that the program and the later screens share: needed only once the program loads. */
 const COMMON_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
-/** The files of a build's folder whose names match, as the page addresses them. */
-function addresses(outDir: string, folder: string, pattern: RegExp): string[] {
-  return readdirSync(join(outDir, folder))
-    .filter((name) => pattern.test(name))
-    .sort()
-    .map((name) => `/${folder}/${name}`);
-}
-
 /**
  * Turns the bundler's script tags into the page's own start (public/index.html): each script is
  * listed as a `data-src` tag that the page's starter runs in order, the entry before the modules
@@ -90,7 +87,7 @@ function addresses(outDir: string, folder: string, pattern: RegExp): string[] {
  * low priority the bundler's deferred tags had; the fonts and the later screens follow once the
  * program runs, so that they take nothing from it on a slow link.
  */
-export function startAfterSplash(html: string, program: string[] = []): string {
+export function startAfterSplash(html: string, program: string): string {
   const tag = /<script src="([^"]+)" defer><\/script>/g;
   const sources = [...html.matchAll(tag)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('page: the build names no script');
@@ -98,7 +95,7 @@ export function startAfterSplash(html: string, program: string[] = []): string {
     ...sources.filter((src) => !COMMON_CHUNK.test(src)),
     ...sources.filter((src) => COMMON_CHUNK.test(src)),
   ];
-  const preloads = [...ordered, ...program].map(
+  const preloads = [...ordered, program].map(
     (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
   );
   return html
@@ -115,8 +112,7 @@ function main(outDir: string): void {
     SPLASH_LOGO: pictureUrl(outDir, 'logo.png'),
     SPLASH_NAME: appName.name,
   });
-  const program = addresses(outDir, SCRIPTS, PROGRAM_CHUNK);
-  if (program.length !== 1) throw new Error(`page: expected one program chunk, found ${program.length}`);
+  const program = oneFile(outDir, SCRIPTS, PROGRAM_CHUNK, 'program chunk');
   writeFileSync(path, startAfterSplash(filled, program));
   const manifest = webManifest(readdirSync(join(outDir, ICONS)).sort());
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);

@@ -1,7 +1,7 @@
 import { retryableImport } from './retryableImport';
 
 /** Pauses between tries of a program chunk that failed to arrive; the last one is repeated. */
-export const PROGRAM_RETRY_MS = [500, 1000, 2000, 4000];
+const PROGRAM_RETRY_MS = [500, 1000, 2000, 4000];
 
 // The page's first scripts hold little more than the store, so that the stored record is read and the
 // store's loading second runs while the browser fetches the rest of the program (the page preloads it
