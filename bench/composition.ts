@@ -70,11 +70,11 @@ export function bytesPerSource(
 /** The package a source file belongs to: its node_modules package, or "app" for the project's own code. */
 export function packageOf(source: string): string {
   const path = source.replace(/\\/g, '/');
+  // The picker's country names, each language a chunk fetched when the picker opens.
+  if (path.includes('/src/data/countryNames/')) return 'country names (i18n-iso-countries)';
   const at = path.lastIndexOf('node_modules/');
   if (at < 0) return 'app';
   const parts = path.slice(at + 'node_modules/'.length).split('/');
-  // Its language files are the picker's country names, each a chunk fetched when the picker opens.
-  if (parts[0] === 'i18n-iso-countries') return 'i18n-iso-countries (country names)';
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 

@@ -113,7 +113,7 @@ describe('the table in the interface language', () => {
   const inLanguage = (language: string) => {
     const file = language === 'hi' ? 'en' : language;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const names = readNames(require(`i18n-iso-countries/langs/${file}.json`));
+    const names = readNames(require(`../data/countryNames/${file}`).default);
     return localCountries(CountryTable, names, language);
   };
   const tables = new Map(

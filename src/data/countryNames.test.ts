@@ -1,4 +1,4 @@
-import { LANGUAGES } from '../i18n';
+import { LANGUAGES, type LanguageCode } from '../i18n';
 import { CountryTable } from './countries';
 import { loadCountryNames } from './countryNames';
 
@@ -9,6 +9,23 @@ describe('country names of the interface languages', () => {
       const names = await loadCountryNames(language);
       const missing = CountryTable.filter((row) => !names?.get(row.code)).map((row) => row.code);
       expect(missing).toEqual(['AN']);
+    },
+  );
+
+  // The packed files are made from the package's own by scripts/countries.mjs.
+  test.each(['de', 'en', 'es', 'fr', 'id', 'it', 'pt'])(
+    "%s has the package's names of every row, the usual one first",
+    async (language) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { countries } = require(`i18n-iso-countries/langs/${language}.json`) as {
+        countries: Record<string, string | string[]>;
+      };
+      const names = await loadCountryNames(language as LanguageCode);
+      for (const { code } of CountryTable) {
+        const value = countries[code] ?? [];
+        const expected = (typeof value === 'string' ? [value] : value).filter((name) => name.trim());
+        expect([code, names?.get(code) ?? []]).toEqual([code, expected]);
+      }
     },
   );
 

@@ -1,18 +1,17 @@
 import type { LanguageCode } from '../i18n';
-import { NAME_FILES, type NamesFile } from './countryNameFiles';
+import { CountryTable } from './countries';
+import { NAME_FILES } from './countryNameFiles';
 
 /** Country names of one language by ISO code: the usual name first, then other names people use. */
 export type CountryNames = ReadonlyMap<string, readonly [string, ...string[]]>;
 
-/** The package's file as a map; a code without a usable name is left out. */
-export function readNames(file: NamesFile): CountryNames {
+/** A language's packed names as a map; a row without a name is left out. */
+export function readNames(packed: string): CountryNames {
   const names = new Map<string, readonly [string, ...string[]]>();
-  for (const [code, value] of Object.entries(file.countries)) {
-    const list = (typeof value === 'string' ? [value] : value).filter(
-      (name): name is string => typeof name === 'string' && name.trim() !== '',
-    );
-    if (list.length > 0) names.set(code, list as [string, ...string[]]);
-  }
+  packed.split('|').forEach((row, index) => {
+    const code = CountryTable[index]?.code;
+    if (code && row !== '') names.set(code, row.split('~') as [string, ...string[]]);
+  });
   return names;
 }
 
@@ -35,7 +34,7 @@ export function loadCountryNames(language: LanguageCode): Promise<CountryNames |
   if (!load) {
     load = file().then(
       (module) => {
-        const names = readNames('default' in module ? module.default : module);
+        const names = readNames(module.default);
         loaded.set(language, names);
         return names;
       },

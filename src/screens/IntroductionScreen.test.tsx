@@ -276,7 +276,7 @@ describe('the country picker in the interface language', () => {
   });
 
   test('shows the table names when the names cannot be loaded, and tries again on the next opening', async () => {
-    jest.doMock('i18n-iso-countries/langs/it.json', () => {
+    jest.doMock('../data/countryNames/it', () => {
       throw new Error('offline');
     });
     Strings.setLanguage('it');
@@ -287,7 +287,7 @@ describe('the country picker in the interface language', () => {
     expect(screen.getByTestId('country-empty')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('country-close'));
-    jest.dontMock('i18n-iso-countries/langs/it.json');
+    jest.dontMock('../data/countryNames/it');
     await openPicker();
     fireEvent.changeText(screen.getByTestId('country-search'), 'Germania');
     expect(screen.getByTestId('country-option-DE')).toHaveAccessibleName('Germania +49');
