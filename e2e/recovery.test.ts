@@ -132,13 +132,13 @@ test.describe('code that fails to arrive once', () => {
       page,
     }) => {
       let requests = 0;
-      await page.route(/\/lottie_light\w*-[0-9a-f]+\.js$/, async (route) => {
+      await page.route(/\/lottieWorker-[0-9a-f]+\.js$/, async (route) => {
         if (requests++ < failures) await route.abort('internetdisconnected');
         else await route.continue();
       });
       await openApp(page, 'introduction-screen');
       await expect(page.getByTestId('name-input')).toBeEditable();
-      await expect(page.getByTestId('introduction-screen').locator('svg')).toHaveCount(drawn ? 1 : 0);
+      await expect(page.getByTestId('introduction-screen').locator('canvas')).toHaveCount(drawn ? 1 : 0);
       expect(requests).toBe(2);
     });
   }

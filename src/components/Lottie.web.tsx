@@ -1,52 +1,105 @@
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { memo, useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { retryableImport } from '../app/retryableImport';
 import type { LottieProps } from './Lottie';
+import type { FromDrawer, ToDrawer } from './lottieWorker';
 
-// The player is the heaviest library of the web build and no animation shows on the Splash, so it is a
-// chunk of its own. Fetching starts as soon as the first screen with an animation is loaded, before
-// that screen is drawn.
-// A fetch that failed is tried again by the next animation; until then the screens go on without one.
-const loadPlayer = retryableImport<LottiePlayer>(() =>
-  import('lottie-web/build/player/lottie_light').then((module) => module.default),
+// The animations draw in a worker, each on a canvas it is handed. On the page's main thread an
+// animation costs nothing per frame: the SVG player rewrote its tree on every frame, a style, layout
+// and paint pass each time, and the canvas player drawing on the main thread rasterised there too.
+// The worker is the heaviest script of the web build and no animation shows on the Splash, so it is
+// started when the first screen with an animation loads, before that screen is drawn. A worker that
+// failed to load is started again by the next animation; until then the screens go on without one.
+const startDrawer = retryableImport<Worker>(
+  () =>
+    new Promise((ready, fail) => {
+      const worker = new Worker(require.unstable_resolveWorker('./lottieWorker'));
+      let started = false;
+      worker.onmessage = ({ data }: MessageEvent<FromDrawer>) => {
+        if (data.type !== 'ready') return;
+        started = true;
+        ready(worker);
+      };
+      // Before it is ready, an error is a script that did not arrive or did not run. Once it draws,
+      // one animation's error leaves the others drawing.
+      worker.onerror = (error) => {
+        if (started) return;
+        worker.terminate();
+        fail(error);
+      };
+    }),
 );
-loadPlayer().catch(() => undefined);
+// Browsers whose workers cannot draw on a page's canvas show no animations.
+const drawable =
+  typeof Worker === 'function' &&
+  typeof HTMLCanvasElement === 'function' &&
+  'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+if (drawable) startDrawer().catch(() => undefined);
 
-// The native player's web build fetches a WebAssembly renderer at run time; the SVG player needs nothing.
+let nextId = 0;
+
+function send(worker: Worker, message: ToDrawer, transfer: Transferable[] = []) {
+  worker.postMessage(message, transfer);
+}
+
+/** The canvas's size in device pixels, as the box it fills is laid out now. */
+function pixelSize(entry: ResizeObserverEntry): [number, number] {
+  const device = entry.devicePixelContentBoxSize?.[0];
+  if (device) return [device.inlineSize, device.blockSize];
+  const ratio = window.devicePixelRatio || 1;
+  return [Math.round(entry.contentRect.width * ratio), Math.round(entry.contentRect.height * ratio)];
+}
+
+/** Hands the worker a canvas that fills `box`, to draw the animation on until the returned stop. */
+function draw(worker: Worker, box: HTMLElement, animation: object, loop: boolean): () => void {
+  const id = (nextId += 1);
+  const canvas = document.createElement('canvas');
+  canvas.style.cssText = 'display:block;width:100%;height:100%';
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.round(box.clientWidth * ratio);
+  canvas.height = Math.round(box.clientHeight * ratio);
+  box.appendChild(canvas);
+  const offscreen = canvas.transferControlToOffscreen();
+  send(worker, { type: 'start', id, canvas: offscreen, animation, loop }, [offscreen]);
+  // The box follows the window and the page's zoom; the canvas is drawn again at its new size.
+  let drawn = [canvas.width, canvas.height];
+  const sizes = new ResizeObserver(([entry]) => {
+    const [width, height] = pixelSize(entry);
+    if (width === drawn[0] && height === drawn[1]) return;
+    drawn = [width, height];
+    send(worker, { type: 'resize', id, width, height });
+  });
+  try {
+    sizes.observe(box, { box: 'device-pixel-content-box' });
+  } catch {
+    sizes.observe(box);
+  }
+  return () => {
+    sizes.disconnect();
+    send(worker, { type: 'stop', id });
+    canvas.remove();
+  };
+}
+
 export const Lottie = memo(function Lottie({ source, loop = true, style, testID }: LottieProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
-    let item: AnimationItem | undefined;
+    if (!drawable) return;
+    let stop: (() => void) | undefined;
     let closed = false;
     const start = () =>
-      loadPlayer().then(
-        (lottie) => {
-          const container = host.current as unknown as HTMLElement | null;
-          if (closed || !container) return;
-          // The player rewrites its SVG on every frame. Contained, those writes restyle and lay out the
-          // animation's own box only, not the screen around it: measured at 6× CPU slowdown, Analyzing
-          // ran at about 44 frames a second against 35 without. (Its canvas renderer did worse, about
-          // 24: the page's main thread paints a canvas itself.)
-          container.style.contain = 'strict';
-          item = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop,
-            autoplay: true,
-            // The player writes into the data it is given, so each instance gets its own copy.
-            animationData: structuredClone(source),
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-          });
+      startDrawer().then(
+        (worker) => {
+          const box = host.current as unknown as HTMLElement | null;
+          if (!closed && box) stop = draw(worker, box, source, loop);
         },
-        // Without the player the screen goes on without its animation.
+        // Without the worker the screen goes on without its animation.
         () => undefined,
       );
-    // Building an animation's picture costs about as much as drawing the screen around it. Done in the
-    // same task, the two make one long stall as a screen opens; after the screen's first frame, each
-    // animation gets a task of its own.
+    // The screen is drawn first: the canvas goes in after its first frame, in a task of its own, once
+    // its box is laid out.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(start, 0);
@@ -55,8 +108,7 @@ export const Lottie = memo(function Lottie({ source, loop = true, style, testID 
       closed = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      item?.destroy();
-      item = undefined;
+      stop?.();
     };
   }, [source, loop]);
 

@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { forCanvas } from '../src/components/lottieCanvas';
+import { expect, test } from './fixtures';
+
+// The web build draws its animations with the player's canvas renderer, in a worker, where before it
+// rewrote an SVG tree on the page's main thread. The pictures must be the SVG player's: the two renderers
+// are compared here, frame by frame, for every animation the app ships, each given its data as the app
+// gives it.
+
+const PLAYERS = {
+  svg: 'lottie-web/build/player/lottie_light.min.js',
+  canvas: 'lottie-web/build/player/lottie_light_canvas.min.js',
+} as const;
+const ANIMATIONS = ['login', 'analyze', 'loading', 'loadingAnalyze', 'premium'];
+/** Where in each animation the pictures are taken, as fractions of its length. */
+const AT = [0.2, 0.5, 0.8];
+/** A pixel differs when a channel is off by more than this: edge smoothing differs slightly between the two. */
+const CHANNEL_TOLERANCE = 24;
+const MAX_DIFFERING = 0.01;
+
+type Animation = { ip: number; op: number };
+
+function animation(name: string): Animation {
+  return JSON.parse(
+    readFileSync(join(__dirname, '..', 'src', 'assets', 'animations', `${name}.json`), 'utf8'),
+  );
+}
+
+/** The picture of one frame, drawn by one player into a box the size of the Analyzing screen's. */
+async function picture(page: Page, player: keyof typeof PLAYERS, data: Animation, frame: number) {
+  // The app's dark background shows every edge and shade of the drawings.
+  await page.setContent(
+    '<body style="margin:0;background:#13315c"><div id="host" style="width:412px;height:412px"></div></body>',
+  );
+  await page.addScriptTag({ path: require.resolve(PLAYERS[player]) });
+  await page.evaluate(
+    ([renderer, animationData, at]) => {
+      const { lottie } = window as unknown as {
+        lottie: { loadAnimation(options: object): { goToAndStop(at: number, isFrame: boolean): void } };
+      };
+      lottie
+        .loadAnimation({
+          container: document.getElementById('host'),
+          renderer,
+          loop: false,
+          autoplay: false,
+          animationData,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        })
+        .goToAndStop(at, true);
+    },
+    [player, player === 'canvas' ? forCanvas(data) : data, frame] as const,
+  );
+  return page.locator('#host').screenshot();
+}
+
+async function differing(a: Buffer, b: Buffer): Promise<number> {
+  const [left, right] = await Promise.all(
+    [a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  expect([right.info.width, right.info.height]).toEqual([left.info.width, left.info.height]);
+  let count = 0;
+  for (let i = 0; i < left.data.length; i += 4) {
+    for (let channel = 0; channel < 4; channel += 1) {
+      if (Math.abs(left.data[i + channel] - right.data[i + channel]) > CHANNEL_TOLERANCE) {
+        count += 1;
+        break;
+      }
+    }
+  }
+  return count / (left.info.width * left.info.height);
+}
+
+test.describe('animations on a canvas', () => {
+  // A phone's screen density: the canvas is drawn at it, as the SVG is.
+  test.use({ deviceScaleFactor: 2.625 });
+
+  for (const name of ANIMATIONS) {
+    test(`${name} looks as it does in SVG at three frames`, async ({ page }) => {
+      const data = animation(name);
+      const frames = AT.map((at) => Math.round(data.ip + (data.op - data.ip) * at));
+      const svg: Buffer[] = [];
+      const canvas: Buffer[] = [];
+      for (const frame of frames) {
+        svg.push(await picture(page, 'svg', data, frame));
+        canvas.push(await picture(page, 'canvas', data, frame));
+      }
+      const shares = await Promise.all(frames.map((_, i) => differing(svg[i], canvas[i])));
+      // Both players did draw something: a blank box would match a blank box.
+      expect(new Set(svg.map((shot) => shot.toString('base64'))).size).toBeGreaterThan(1);
+      for (const share of shares) expect(share).toBeLessThanOrEqual(MAX_DIFFERING);
+    });
+  }
+});
