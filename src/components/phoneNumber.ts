@@ -67,7 +67,10 @@ const FORMAT_RANGES: readonly (readonly [number, number])[] = [
 ];
 
 function isFormatCharacter(codePoint: number): boolean {
-  return FORMAT_RANGES.some(([first, last]) => codePoint >= first && codePoint <= last);
+  // Indexed rather than destructured: where destructuring is transpiled (the test runner's transform
+  // does it), each pair goes through the iterator protocol, about a hundred times slower, for every
+  // character typed.
+  return FORMAT_RANGES.some((range) => codePoint >= range[0] && codePoint <= range[1]);
 }
 
 /**
