@@ -197,4 +197,10 @@ module.exports = defineConfig([
     files: ['src/theme/fontFiles.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
+  {
+    // On a phone each language's country names are read by a require in its loader, so a language's
+    // list is only evaluated when the picker first opens in it.
+    files: ['src/data/countryNameFiles.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['^\\./countryNames/'] }] },
+  },
 ]);

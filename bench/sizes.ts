@@ -74,7 +74,7 @@ function androidBundle(dir: string): string {
 async function countryNames(): Promise<string[]> {
   const files = await Promise.all(Object.values(NAME_FILES).map((load) => load()));
   const names = CountryTable.map((row) => row.name);
-  for (const module of files) names.push(...module.default.split(/[|~]/).filter(Boolean));
+  for (const module of files) names.push(...module.default.flatMap((row) => row.split('~')).filter(Boolean));
   return [...new Set(names)];
 }
 

@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../i18n';
 
-/** What loading a language's names gives: its packed text (see scripts/countries.mjs). */
-export type NamesModule = { default: string };
+/** What loading a language's names gives: a row's names per entry, in the table's order (scripts/countries.mjs). */
+export type NamesModule = { default: readonly string[] };
 
 /**
  * The languages whose names come from i18n-iso-countries. On a phone the files are part of the bundle and

@@ -5,10 +5,10 @@ import { NAME_FILES } from './countryNameFiles';
 /** Country names of one language by ISO code: the usual name first, then other names people use. */
 export type CountryNames = ReadonlyMap<string, readonly [string, ...string[]]>;
 
-/** A language's packed names as a map; a row without a name is left out. */
-export function readNames(packed: string): CountryNames {
+/** A language's names, one entry per row of the table, as a map; a row without a name is left out. */
+export function readNames(rows: readonly string[]): CountryNames {
   const names = new Map<string, readonly [string, ...string[]]>();
-  packed.split('|').forEach((row, index) => {
+  rows.forEach((row, index) => {
     const code = CountryTable[index]?.code;
     if (code && row !== '') names.set(code, row.split('~') as [string, ...string[]]);
   });
