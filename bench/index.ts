@@ -10,7 +10,8 @@
  * BENCH_SKIP_BUILD=1 (reuse the builds of the last run), BENCH_NO_README=1 (print only),
  * BENCH_PHONE_RUNS (runs of each phone measure; 3, or 1 when BENCH_RUNS is below 9),
  * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing,phone,frames,lighthouse (some figures only, while
- * working on one; the README is then left alone).
+ * working on one; the README is then left alone), or BENCH_ONLY=build (the builds only: the check makes
+ * them beside its other builds, then measures on a quiet machine with BENCH_SKIP_BUILD=1).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +38,11 @@ import { measureStart } from './start';
 async function main(): Promise<void> {
   const began = Date.now();
   const only = process.env.BENCH_ONLY?.split(',');
+  if (process.env.BENCH_ONLY === 'build') {
+    await build();
+    console.log(`Built in ${Math.round((Date.now() - began) / 1000)} s`);
+    return;
+  }
   const wanted = (name: string) => !only || only.includes(name);
   const drawing = wanted('drawing') ? measureDrawing() : Promise.resolve();
   const built = [APP_OUT, BLANK_OUT].every((dir) => existsSync(join(dir, 'index.html')));

@@ -38,12 +38,22 @@ step screenshots env SCREENSHOTS_DIR="$scratch/screenshots" \
 # browser tests above (and any later `npm run e2e`) need it.
 step npm-start npm run --silent e2e:start
 step npm-dev bash scripts/dev-smoke.sh
+# The benchmark's four builds are made beside the steps below, which only build and read files; its
+# figures are taken after them, on a quiet machine.
+BENCH_ONLY=build npm run --silent bench > "$scratch/bench-build.log" 2>&1 &
+bench_build=$!
 # Two web and two Android exports with different settings; the Android ones also prove that the native
 # code paths and SDK adapters bundle (Hermes bytecode).
 step builds-carry-settings bash scripts/settings-reach-build.sh
 step prebuild npm run --silent prebuild:check
 step assets npm run --silent assets:check
+bench_built() {
+  wait $bench_build && return 0
+  cat "$scratch/bench-build.log"
+  return 1
+}
+step bench-build bench_built
 # The benchmark's figures are reported, not judged here: only a run that breaks fails the step.
-step bench env BENCH_NO_README=1 BENCH_RUNS="${BENCH_RUNS:-3}" npm run --silent bench
+step bench env BENCH_SKIP_BUILD=1 BENCH_NO_README=1 BENCH_RUNS="${BENCH_RUNS:-3}" npm run --silent bench
 
 node scripts/summary.mjs
