@@ -34,25 +34,31 @@ step e2e npm run --silent e2e
 # Into a scratch folder, so that the check leaves docs/ as it is.
 step screenshots env SCREENSHOTS_DIR="$scratch/screenshots" \
   PLAYWRIGHT_JSON_OUTPUT_FILE=reports/playwright-screenshots.json npm run --silent screenshots
-# `npm start` builds into a folder of its own with its own service address, so dist/ stays as the
-# browser tests above (and any later `npm run e2e`) need it.
-step npm-start npm run --silent e2e:start
 step npm-dev bash scripts/dev-smoke.sh
-# The benchmark's four builds are made beside the steps below, which only build and read files; its
-# figures are taken after them, on a quiet machine.
-BENCH_ONLY=build npm run --silent bench > "$scratch/bench-build.log" 2>&1 &
-bench_build=$!
+# A step in the background, its output shown once it is waited for.
+declare -A running
+begin() {
+  step "$@" > "$scratch/$1.log" 2>&1 &
+  running[$1]=$!
+}
+finish() {
+  wait "${running[$1]}"
+  cat "$scratch/$1.log"
+}
+
+# Building is most of what the next steps do, so they run side by side; the benchmark's figures are
+# taken after them, on a quiet machine. `npm start` builds into a folder of its own with its own service
+# address, so dist/ stays as the browser tests above (and any later `npm run e2e`) need it; its one flow
+# waits generously.
+begin npm-start npm run --silent e2e:start
+begin bench-build env BENCH_ONLY=build npm run --silent bench
 # Two web and two Android exports with different settings; the Android ones also prove that the native
 # code paths and SDK adapters bundle (Hermes bytecode).
 step builds-carry-settings bash scripts/settings-reach-build.sh
 step prebuild npm run --silent prebuild:check
 step assets npm run --silent assets:check
-bench_built() {
-  wait $bench_build && return 0
-  cat "$scratch/bench-build.log"
-  return 1
-}
-step bench-build bench_built
+finish npm-start
+finish bench-build
 # The benchmark's figures are reported, not judged here: only a run that breaks fails the step.
 step bench env BENCH_SKIP_BUILD=1 BENCH_NO_README=1 BENCH_RUNS="${BENCH_RUNS:-3}" npm run --silent bench
 

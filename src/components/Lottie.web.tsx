@@ -8,7 +8,7 @@ import type { FromDrawer, ToDrawer } from './lottieWorker';
 // The animations draw in a worker, each on a canvas it is handed. On the page's main thread an
 // animation costs nothing per frame: the SVG player rewrote its tree on every frame, a style, layout
 // and paint pass each time, and the canvas player drawing on the main thread rasterised there too.
-// The worker is the heaviest script of the web build and no animation shows on the Splash, so it is
+// The worker's script carries the player, a large one, and no animation shows on the Splash, so it is
 // started when the first screen with an animation loads, before that screen is drawn. A worker that
 // failed to load is started again by the next animation; until then the screens go on without one.
 const startDrawer = retryableImport<Worker>(
