@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 
 import { forCanvas } from '../src/components/lottieCanvas';
 import { expect, test } from './fixtures';
+import { differing } from './pictures';
 
 // The web build draws its animations with the player's canvas renderer, in a worker, where before it
 // rewrote an SVG tree on the page's main thread. The pictures must be the SVG player's: the two renderers
@@ -59,23 +59,6 @@ async function picture(page: Page, player: keyof typeof PLAYERS, data: Animation
   return page.locator('#host').screenshot();
 }
 
-async function differing(a: Buffer, b: Buffer): Promise<number> {
-  const [left, right] = await Promise.all(
-    [a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })),
-  );
-  expect([right.info.width, right.info.height]).toEqual([left.info.width, left.info.height]);
-  let count = 0;
-  for (let i = 0; i < left.data.length; i += 4) {
-    for (let channel = 0; channel < 4; channel += 1) {
-      if (Math.abs(left.data[i + channel] - right.data[i + channel]) > CHANNEL_TOLERANCE) {
-        count += 1;
-        break;
-      }
-    }
-  }
-  return count / (left.info.width * left.info.height);
-}
-
 test.describe('animations on a canvas', () => {
   // A phone's screen density: the canvas is drawn at it, as the SVG is.
   test.use({ deviceScaleFactor: 2.625 });
@@ -90,7 +73,7 @@ test.describe('animations on a canvas', () => {
         svg.push(await picture(page, 'svg', data, frame));
         canvas.push(await picture(page, 'canvas', data, frame));
       }
-      const shares = await Promise.all(frames.map((_, i) => differing(svg[i], canvas[i])));
+      const shares = await Promise.all(frames.map((_, i) => differing(svg[i], canvas[i], CHANNEL_TOLERANCE)));
       // Both players did draw something: a blank box would match a blank box.
       expect(new Set(svg.map((shot) => shot.toString('base64'))).size).toBeGreaterThan(1);
       for (const share of shares) expect(share).toBeLessThanOrEqual(MAX_DIFFERING);

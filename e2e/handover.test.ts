@@ -3,28 +3,7 @@ import sharp from 'sharp';
 
 import { PALETTE } from '../src/theme/colors';
 import { expect, test } from './fixtures';
-
-/** RGBA pixels of a PNG or JPEG picture. */
-async function pixels(picture: Buffer): Promise<{ data: Buffer; width: number; height: number }> {
-  const { data, info } = await sharp(picture).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height };
-}
-
-/** The share of pixels in which two pictures of one size differ by more than `tolerance` levels. */
-async function differing(a: Buffer, b: Buffer, tolerance = 0): Promise<number> {
-  const [one, two] = await Promise.all([pixels(a), pixels(b)]);
-  expect([two.width, two.height]).toEqual([one.width, one.height]);
-  let count = 0;
-  for (let i = 0; i < one.data.length; i += 4) {
-    for (let c = 0; c < 3; c += 1) {
-      if (Math.abs(one.data[i + c] - two.data[i + c]) > tolerance) {
-        count += 1;
-        break;
-      }
-    }
-  }
-  return count / (one.width * one.height);
-}
+import { differing, pixels } from './pictures';
 
 /** The theme's base colour as red, green and blue levels. */
 const BASE = [1, 3, 5].map((at) => parseInt(PALETTE.base.slice(at, at + 2), 16));
