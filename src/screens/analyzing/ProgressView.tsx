@@ -17,17 +17,17 @@ const FRAME_MS = 1000 / 60;
 export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () => void }) {
   const styles = useStyles();
   // Drawn beneath the bars, the animations reach the window's edges; the footer keeps above the
-  // navigation bar.
+  // navigation bar. In a short frame the wave gives up height, so that the footer never covers it.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.progress}>
+    <View style={[styles.progress, { paddingBottom: hp(4) + bottom }]}>
       <Lottie source={animations.analyze} style={styles.analyze} />
       <Text style={styles.title} accessibilityRole="header">
         {Strings.analyzeTitle}
       </Text>
       <Percent onDone={onDone} />
       <Lottie source={animations.loading} style={styles.loading} />
-      <Text style={[styles.footer, { bottom: hp(4) + bottom }]}>{Strings.analyzeInfo}</Text>
+      <Text style={styles.footer}>{Strings.analyzeInfo}</Text>
     </View>
   );
 });
@@ -86,10 +86,9 @@ const useStyles = makeStyles(() => ({
   analyze: { width: wp(100), height: wp(100) },
   title: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(28), marginTop: -hp(10) },
   percent: { color: PALETTE.accent, marginTop: hp(1) },
-  loading: { width: wp(100), height: wp(60) },
+  loading: { width: wp(100), height: wp(60), flexShrink: 1 },
   footer: {
-    position: 'absolute',
-    alignSelf: 'center',
+    marginTop: 'auto',
     maxWidth: wp(90),
     color: PALETTE.secondaryText,
     fontFamily: FONTS.medium,
