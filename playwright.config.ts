@@ -4,8 +4,9 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium';
 
-export const WEB_PORT = 8081;
-export const SERVICE_PORT = 8787;
+// Another checkout on the same machine can run its browser tests beside this one on ports of its own.
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,12 +35,12 @@ export default defineConfig({
       command: `npx tsx scripts/static-server.ts`,
       env: { PORT: String(WEB_PORT) },
       url: `http://127.0.0.1:${WEB_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
       command: `npx tsx tools/number-service/main.ts --port ${SERVICE_PORT} --allow-origin http://127.0.0.1:${WEB_PORT}`,
       port: SERVICE_PORT,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });
