@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { WEB_PORT } from '../playwright.config';
-import { EXPIRE_IN_MS, LOADING_DELAY_MS, STORAGE_KEY } from '../src/app/store';
+import { EXPIRE_IN_MS, LOADING_DELAY_MS, STORAGE_KEY } from '../src/app/state/store';
 import { DIALOG_CLEAR_DELAY_MS, LOGOUT_RESET_DELAY_MS, SHEET_IN_MS } from '../src/components/dialogs/timing';
 import { ANALYZING_DELAY_MS, STAGE_FADE_IN_MS, STAGE_MS, TICK_MS } from '../src/screens/analyzing/timing';
 import { SPLASH_PAUSE_MS } from '../src/screens/splashTiming';
