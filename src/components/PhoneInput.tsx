@@ -6,6 +6,7 @@ import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { FieldErrorText, fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
 import { CountryPicker } from './picker/CountryPicker';
 import { callingCode, normaliseDigits, toInternational } from '../phone/phoneNumber';
@@ -35,7 +36,11 @@ export type PhoneInputProps = {
   pickerTitle?: string;
   closeLabel?: string;
   emptyLabel?: string;
+  /** The message of the form's error about the number, while it shows. */
+  error?: string;
 };
+
+const ERROR_ID = 'phone-error';
 
 function countryLabel(code: string): string {
   return countryByCode(code)?.name ?? code;
@@ -58,6 +63,7 @@ export function PhoneInput({
   pickerTitle = 'Ülke / Country',
   closeLabel = 'Kapat / Close',
   emptyLabel = 'Ülke bulunamadı / No country found',
+  error,
 }: PhoneInputProps) {
   const styles = useStyles();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -122,7 +128,9 @@ export function PhoneInput({
         {...NO_AUTOFILL}
         returnKeyType="done"
         onSubmitEditing={onSubmitEditing}
+        {...fieldErrorProps(ERROR_ID, error)}
       />
+      <FieldErrorText id={ERROR_ID} message={error} />
 
       <CountryPicker
         visible={pickerOpen}

@@ -81,7 +81,9 @@ describe('LanguagesButton', () => {
   const marked = () =>
     LANGUAGE_ENTRIES.filter(({ code }) => {
       const row = screen.getByTestId(`language-option-${code}`);
-      const current = row.props.accessibilityState?.selected === true;
+      // One choice of a group: Android and the web tell its state from the role and aria-checked.
+      expect(row.props.role).toBe('radio');
+      const current = row.props['aria-checked'] === true;
       // The mark is drawn three ways at once; they must agree row by row.
       expect(flat(row).borderColor).toBe(current ? PALETTE.accent : PALETTE.languageBorder);
       const ticks = row.findAll(

@@ -1,0 +1,31 @@
+/**
+ * Moves the keyboard focus to `target` (a host view's ref, which is its element on the web) without
+ * scrolling: the screens keep their own scroll. An element that takes no focus of its own (a heading)
+ * is made focusable by script only, so that Tab still skips it.
+ */
+export function moveFocusTo(target: unknown): void {
+  if (!(target instanceof HTMLElement)) return;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+export function focusedElement(): unknown {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+export function restoreFocus(element: unknown): boolean {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+export function onEscapeKey(handler: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    handler();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => window.removeEventListener('keydown', onKey);
+}
