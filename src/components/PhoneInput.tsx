@@ -6,7 +6,7 @@ import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
-import { FieldErrorText, fieldErrorProps } from './a11y/fieldError';
+import { fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
 import { CountryPicker } from './picker/CountryPicker';
 import { callingCode, normaliseDigits, toInternational } from '../phone/phoneNumber';
@@ -39,8 +39,6 @@ export type PhoneInputProps = {
   /** The message of the form's error about the number, while it shows. */
   error?: string;
 };
-
-const ERROR_ID = 'phone-error';
 
 function countryLabel(code: string): string {
   return countryByCode(code)?.name ?? code;
@@ -128,9 +126,8 @@ export function PhoneInput({
         {...NO_AUTOFILL}
         returnKeyType="done"
         onSubmitEditing={onSubmitEditing}
-        {...fieldErrorProps(ERROR_ID, error)}
+        {...fieldErrorProps(error)}
       />
-      <FieldErrorText id={ERROR_ID} message={error} />
 
       <CountryPicker
         visible={pickerOpen}

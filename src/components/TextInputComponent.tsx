@@ -6,7 +6,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
-import { FieldErrorText, fieldErrorProps } from './a11y/fieldError';
+import { fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
 
 export const NAME_MAX_LENGTH = 30;
@@ -20,8 +20,6 @@ type Props = {
   /** The message of the form's error about this field, while it shows. */
   error?: string;
 };
-
-const ERROR_ID = 'name-error';
 
 /** The name field: a pill with the person icon, a caption and a controlled input line. */
 export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref, error }: Props) {
@@ -49,9 +47,8 @@ export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref, 
           onSubmitEditing={onSubmitEditing}
           testID="name-input"
           accessibilityLabel={Strings.name}
-          {...fieldErrorProps(ERROR_ID, error)}
+          {...fieldErrorProps(error)}
         />
-        <FieldErrorText id={ERROR_ID} message={error} />
       </View>
     </View>
   );

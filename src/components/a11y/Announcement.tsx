@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { announce } from './announcer';
 
@@ -9,10 +9,13 @@ type Props = {
   lang?: string;
 };
 
-/** Says `text` to a screen reader each time it changes, while the component is drawn. */
-export function Announcement({ text, lang }: Props) {
+/**
+ * Says `text` to a screen reader each time it changes, while the component is drawn. Memoised: a view
+ * that draws often (the percentage) draws it again only for a new text.
+ */
+export const Announcement = memo(function Announcement({ text, lang }: Props) {
   useEffect(() => {
     if (text !== '') announce(text, lang);
   }, [text, lang]);
   return null;
-}
+});

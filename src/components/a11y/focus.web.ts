@@ -1,11 +1,15 @@
 /**
  * Moves the keyboard focus to `target` (a host view's ref, which is its element on the web) without
  * scrolling: the screens keep their own scroll. An element that takes no focus of its own (a heading)
- * is made focusable by script only, so that Tab still skips it.
+ * is made focusable by script only, so that Tab still skips it; it is no control, so it draws no focus
+ * ring either.
  */
 export function moveFocusTo(target: unknown): void {
   if (!(target instanceof HTMLElement)) return;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  if (!target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
   target.focus({ preventScroll: true });
 }
 
