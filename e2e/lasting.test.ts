@@ -112,7 +112,7 @@ test.describe('a clock that disagrees with the one that wrote the record', () =>
     await seedStore(page, text);
     await openApp(page, 'main-screen');
     await page.clock.runFor(5000);
-    expect(await page.evaluate(() => localStorage.getItem('Store'))).toBe(text);
+    expect.soft(await page.evaluate(() => localStorage.getItem('Store'))).toBe(text);
 
     await page.clock.setSystemTime(now);
     await page.reload();

@@ -344,7 +344,10 @@ describe('a clock that disagrees', () => {
   test('a record stamped 31 days ahead is kept, unchanged, until its stamp', async () => {
     const raw = stampedIn(31 * 24 * HOUR);
     const storage = memoryStorage(raw);
-    build(storage).dispose();
+    const first = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(first.userData).toEqual(entry);
+    first.dispose();
     await jest.advanceTimersByTimeAsync(30 * 24 * HOUR);
     expect(storage.writes).toHaveLength(0);
     const later = build(storage);
