@@ -39,8 +39,8 @@ const READ_FAILED = Symbol('read failed');
  *   first and only the fields changed here since then are put over it. Comparing the text needs no
  *   clock and no counter, so it also holds against older versions and clocks that disagree;
  * - a write that fails (full storage) removes the record, so that a stale one never comes back, and
- *   then writes only the fields a logout keeps (the language), which read as a logged-out record and
- *   fit where any larger record was;
+ *   then writes only the fields a logout keeps (the language, the account status), which read as a
+ *   logged-out record and fit where any larger record was.
  * Every storage call runs in one queue, in order.
  */
 export class RecordStorage {
@@ -64,8 +64,8 @@ export class RecordStorage {
   ) {}
 
   /**
-   * Restores the stored record once; changes count from when it is done. A record is valid until its
-   * stamp: one read on a clock that runs behind is not brought forward, as that would cost the entry
+   * Restores the stored record once; changes count from when it is done. Reading writes nothing, so a
+   * record stays valid until its stamp: restamping it on a clock that runs behind would cost the entry
    * once the clock is right again.
    */
   load(): Promise<void> {
