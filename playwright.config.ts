@@ -7,9 +7,6 @@ import { chromiumPath } from './scripts/chromium';
 // Another checkout on the same machine can run its browser tests beside this one on ports of its own.
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
-// The tests read the lookup's address from the app's own settings, as the build under test carries it
-// (npm run export:e2e builds with the same port).
-process.env.EXPO_PUBLIC_SERVICE_ADDRESS ??= `http://127.0.0.1:${SERVICE_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
