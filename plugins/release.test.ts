@@ -9,9 +9,9 @@ import {
   uploadKeyProblems,
   type ReleaseInputs,
 } from './release';
-import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from './settings';
+import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from '../src/app/settings';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 /** The fixture's variables, as the prebuild check hands them to a release build. */
