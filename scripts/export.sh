@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The one build recipe for both platforms: tree shaking and graph optimisation on, no outside look-ups.
+# The one build recipe for both platforms: the bundling settings of the project's .env (tree shaking and
+# graph optimisation, the same file Gradle's release build reads), no outside look-ups.
 #   bash scripts/export.sh web|android [output dir] [more `expo export` flags]   (dist/ or dist-android/)
 # EXPORT_PROJECT=<dir> builds another project with the same recipe (the bench's blank app).
 set -euo pipefail
@@ -10,7 +11,14 @@ default_out=dist
 [ "$platform" = web ] || default_out="dist-$platform"
 out=$(realpath -m "${2:-$default_out}")
 shift $(($# < 2 ? $# : 2))
-export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Expo loads .env from the project it builds; another project (EXPORT_PROJECT) gets this one's too. As with
+# Expo, a variable the shell already has keeps its value.
+while IFS= read -r line; do
+  if [[ $line =~ ^([A-Z_][A-Z0-9_]*)=(.*)$ ]] && [ -z "${!BASH_REMATCH[1]+set}" ]; then
+    export "${BASH_REMATCH[1]}=${BASH_REMATCH[2]}"
+  fi
+done <"$root/.env"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 # Another project inside this one resolves its imports, and the CLI, from this project's node_modules.
 (cd "${EXPORT_PROJECT:-.}" && "$root/node_modules/.bin/expo" export --platform "$platform" --output-dir "$out" "$@")
 # The page paints the Splash's look before its scripts run; it points at this build's own pictures.
