@@ -32,6 +32,10 @@ if [ "${EXPO_PUBLIC_TEST_FAULT_ROUTE:-}" != 1 ] && grep -rqa --exclude='*.map' '
   echo "export: this $platform build carries the browser tests' fault route" >&2
   exit 1
 fi
+# The privacy policy as a page that needs no script, at an address of its own for the store listing.
+if [ "$platform" = web ] && [ -z "${EXPORT_PROJECT:-}" ]; then
+  npx tsx scripts/privacy-page.ts "$out"
+fi
 # Every web build, the blank app's too, carries brotli and gzip copies of its text files for the server.
 if [ "$platform" = web ]; then
   npx tsx scripts/precompress.ts "$out"
