@@ -54,7 +54,9 @@ const appConfig = (config: ConfigContext['config'], refusal: string | undefined)
       backgroundColor: PALETTE.base,
     },
     package: androidPackage,
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The advertising id is read only with its permission (Android 13+); the advertiser-identifier
+    // collection that start-up turns on needs it, whichever library's manifest brings it too.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'com.google.android.gms.permission.AD_ID'],
     // The template's and the libraries' own: nothing draws over other apps or reads shared storage, and
     // with no ads the app-events SDK's interest topics and custom audiences serve nothing. Its attribution
     // and advertising-id permissions stay: the advertiser-identifier collection that start-up turns on

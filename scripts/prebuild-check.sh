@@ -102,6 +102,7 @@ name=$(node -p "require('./src/app/appName.json').name")
 activity=$(find "$main" -name 'MainActivity.*' | head -n 1)
 has "$activity" "getMainComponentName(): String = \"$name\""
 has "$manifest" 'android.permission.POST_NOTIFICATIONS'
+has "$manifest" '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>'
 has "$manifest" 'screenOrientation="portrait"'
 has "$manifest" 'android:allowBackup="false"'
 has "$manifest" 'android:supportsRtl="false"'
