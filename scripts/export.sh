@@ -19,8 +19,13 @@ while IFS= read -r line; do
   fi
 done <"$root/.env"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Android's bytecode is compiled as the React Native Gradle plugin compiles a release's (hermesc
+# -output-source-map): its debug info goes to a source map beside it, not into the bytecode, so the
+# bundle here is the size a release ships.
+maps=()
+[ "$platform" != android ] || maps=(--source-maps external)
 # Another project inside this one resolves its imports, and the CLI, from this project's node_modules.
-(cd "${EXPORT_PROJECT:-.}" && "$root/node_modules/.bin/expo" export --platform "$platform" --output-dir "$out" "$@")
+(cd "${EXPORT_PROJECT:-.}" && "$root/node_modules/.bin/expo" export --platform "$platform" --output-dir "$out" "${maps[@]}" "$@")
 # The page paints the Splash's look before its scripts run; it points at this build's own pictures.
 if [ "$platform" = web ] && [ -z "${EXPORT_PROJECT:-}" ]; then
   npx tsx scripts/page.ts "$out"

@@ -185,6 +185,9 @@ gradle_dev=$work/dev/android/app/build.gradle
 has "$gradle_dev" 'bundleCommand = "export:embed"'
 has "$gradle_dev" "cliFile = new File([\"node\", \"--print\", \"require.resolve('@expo/cli'"
 ! grep -qE '^\s*root = ' "$gradle_dev" || fail "the react block moves the bundling root away from the project"
+# hermesc with the plugin's default flags (-O -output-source-map), which scripts/export.sh matches.
+! grep -qE '^\s*(hermesFlags|extraPackagerArgs) = ' "$gradle_dev" || fail "the react block changes how the release is bundled"
+grep -qF 'maps=(--source-maps external)' scripts/export.sh || fail "scripts/export.sh does not compile Android's bytecode as Gradle does"
 for setting in EXPO_UNSTABLE_TREE_SHAKING EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH; do
   grep -qx "$setting=1" .env || fail ".env does not set $setting=1"
   seen=$(cd "$work/dev" && "${clean[@]}" node -e '
