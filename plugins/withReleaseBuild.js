@@ -18,6 +18,9 @@ const SETTING = `
 // A value this build reads when Gradle runs: the environment first, then the Gradle property of the same
 // name (-P, ~/.gradle/gradle.properties), as Android Studio started from the desktop has no shell variables.
 def lumoraSetting = { String name -> System.getenv(name) ?: findProperty(name)?.toString() }
+// Each upload needs a version code above the last one's; without one (any debug build) it is 1. A value
+// that is not a whole number builds as 1 too, and the release rule refuses it by name.
+def lumoraVersionCode = lumoraSetting("LUMORA_VERSION_CODE")
 `;
 
 const SIGNING = `
@@ -33,8 +36,7 @@ const SIGNING = `
             keyPassword lumoraSetting("LUMORA_UPLOAD_KEY_PASSWORD")
         }`;
 
-// Each upload must carry a higher version code than the last; the rule refuses a release without one.
-const VERSION_CODE = '((lumoraSetting("LUMORA_VERSION_CODE") ?: "1").toInteger())';
+const VERSION_CODE = '(lumoraVersionCode?.isInteger() ? lumoraVersionCode.toInteger() : 1)';
 
 /** `names`: the settings Gradle reads when it runs, which it hands to the rule. */
 const rule = (names) => `

@@ -211,7 +211,8 @@ has "$rel/src/main/res/values/strings.xml" "<string name=\"facebook_app_id\">$(f
 # property of the same name; a build without a version code keeps 1. The debug key signs debug only.
 gradle=$rel/build.gradle
 has "$gradle" 'def lumoraSetting = { String name -> System.getenv(name) ?: findProperty(name)?.toString() }'
-has "$gradle" 'versionCode((lumoraSetting("LUMORA_VERSION_CODE") ?: "1").toInteger())'
+has "$gradle" 'def lumoraVersionCode = lumoraSetting("LUMORA_VERSION_CODE")'
+has "$gradle" 'versionCode(lumoraVersionCode?.isInteger() ? lumoraVersionCode.toInteger() : 1)'
 ! grep -qE 'versionCode [0-9]' "$gradle" || fail "the release project has a fixed version code"
 for var in "${upload_vars[@]}"; do
   [ "$var" = LUMORA_VERSION_CODE ] || has "$gradle" "lumoraSetting(\"$var\")"
