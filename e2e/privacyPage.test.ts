@@ -1,6 +1,6 @@
 // The privacy policy's own page, the address the store listing gives: a reviewer opens it with no entry
 // stored and maybe with scripts off, and must read the whole policy in the app's colours.
-import { settings } from '../src/app/settings';
+import { settings } from '../src/app/state/settings';
 import { PALETTE } from '../src/theme/colors';
 import { expect, test } from './fixtures';
 

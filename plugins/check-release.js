@@ -45,7 +45,7 @@ function main(args) {
   process.env.NODE_ENV ??= 'production';
   expoEnv.load(projectRoot, { silent: true });
 
-  const { settings, ENV_NAMES } = tsRequire('../src/app/settings.ts', __filename);
+  const { settings, ENV_NAMES } = tsRequire('../src/app/state/settings.ts', __filename);
   const release = tsRequire('./release.ts', __filename);
   const gradle = fromGradle
     ? gradleEnv

@@ -16,7 +16,7 @@ import {
   versionCodeProblem,
   type ReleaseInputs,
 } from './release';
-import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from '../src/app/settings';
+import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from '../src/app/state/settings';
 
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULTS, ENV_NAMES, LOOPBACK_HOSTS, type Settings } from '../src/app/settings';
+import { DEFAULTS, ENV_NAMES, LOOPBACK_HOSTS, type Settings } from '../src/app/state/settings';
 
 /** The project id of the committed google-services.json, which only lets a development build compile. */
 export const PLACEHOLDER_FIREBASE_PROJECT = 'lumora-placeholder';

@@ -30,7 +30,7 @@ describe('the static privacy page', () => {
   });
 
   test("finds the documents' date in the app's configuration", () => {
-    const config = readFileSync(join(__dirname, '..', 'src/app/config.ts'), 'utf8');
+    const config = readFileSync(join(__dirname, '..', 'src/app/state/config.ts'), 'utf8');
     expect(policyDate(config)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(() => policyDate('export const x = 1;')).toThrow('policyAndTermsDate');
   });

@@ -9,7 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import appName from '../src/app/appName.json';
+import appName from '../src/app/state/appName.json';
 import type { PrivacyValues } from '../src/screens/documents/privacyText';
 import { privacyDocument } from '../src/screens/documents/privacyText';
 import type { DocBlock } from '../src/screens/documents/types';
@@ -21,7 +21,7 @@ export const STYLE = 'privacy-policy.css';
 const ROOT = resolve(__dirname, '..');
 // The documents' date lives in the app's configuration, beside values read from the device; it is read
 // from there as written rather than loading that module's native imports here.
-const CONFIG = 'src/app/config.ts';
+const CONFIG = 'src/app/state/config.ts';
 
 export function policyDate(configSource: string): string {
   const found = /policyAndTermsDate: '(\d{4}-\d{2}-\d{2})'/.exec(configSource);
@@ -78,7 +78,7 @@ async function main(outDir: string | undefined): Promise<void> {
   );
   process.env.NODE_ENV ??= 'production';
   expoEnv.load(ROOT, { silent: true });
-  const { settings } = await import('../src/app/settings');
+  const { settings } = await import('../src/app/state/settings');
   const values: PrivacyValues = {
     appName: appName.name,
     date: policyDate(readFileSync(join(ROOT, CONFIG), 'utf8')),
