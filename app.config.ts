@@ -130,8 +130,10 @@ const appConfig = (config: ConfigContext['config'], refusal: string | undefined)
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   let refusal: string | undefined;
   if (release.isRelease(process.env.LUMORA_RELEASE)) {
+    // As Gradle will see them: never from the .env files, which only Expo's commands read.
+    const gradleEnv = release.withoutEnvFiles(process.env);
     const gradle = release.gradleProblems(
-      release.gradleValues(process.env, release.readGradlePropertyFiles(process.env, projectRoot)),
+      release.gradleValues(gradleEnv, release.readGradlePropertyFiles(gradleEnv, projectRoot)),
     );
     release.assertReleaseReady(
       {

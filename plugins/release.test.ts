@@ -14,6 +14,7 @@ import {
   UPLOAD_KEY_SETTINGS,
   uploadKeyProblems,
   versionCodeProblem,
+  withoutEnvFiles,
   type ReleaseInputs,
 } from './release';
 import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from '../src/app/state/settings';
@@ -230,6 +231,9 @@ describe('what Gradle reads when it runs', () => {
       LUMORA_UPLOAD_KEY_PASSWORD: 'from env',
     });
     expect(gradleProblems(gradleValues(env, [userHome, project]))).toEqual([]);
+    // What Expo's CLI loaded from .env files never reaches a Gradle build of its own.
+    const loaded = { ...env, __EXPO_ENV_LOADED: JSON.stringify(['LUMORA_UPLOAD_KEY_PASSWORD']) };
+    expect(gradleValues(withoutEnvFiles(loaded), [userHome]).LUMORA_UPLOAD_KEY_PASSWORD).toBe('home');
     expect(named(gradleProblems(gradleValues({}, [undefined])))).toEqual(Object.keys(GRADLE_SETTINGS));
   });
 });

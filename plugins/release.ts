@@ -205,6 +205,22 @@ export function gradleValues(
   return values;
 }
 
+/**
+ * The environment without what Expo's CLI loaded from the project's .env files (it lists those names in
+ * __EXPO_ENV_LOADED): a Gradle build started on its own never sees them.
+ */
+export function withoutEnvFiles(env: Record<string, string | undefined>): Record<string, string | undefined> {
+  let loaded: unknown = [];
+  try {
+    loaded = JSON.parse(env.__EXPO_ENV_LOADED ?? '[]');
+  } catch {
+    loaded = [];
+  }
+  const own = { ...env };
+  for (const name of Array.isArray(loaded) ? loaded : []) delete own[name];
+  return own;
+}
+
 /** The texts of the gradle.properties files a build of `projectRoot`'s Android project reads. */
 export function readGradlePropertyFiles(
   env: Record<string, string | undefined>,

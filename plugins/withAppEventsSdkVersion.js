@@ -6,7 +6,7 @@ const { withProjectBuildGradle } = require('expo/config-plugins');
 
 module.exports = function withAppEventsSdkVersion(config, { version }) {
   if (!/^\d+\.\d+\.\d+$/.test(version ?? '')) {
-    throw new Error(`withAppEventsSdkVersion: "${version}" is not a fixed version such as 18.0.3`);
+    throw new Error(`withAppEventsSdkVersion: "${version}" is not a fixed version (major.minor.patch)`);
   }
   return withProjectBuildGradle(config, (mod) => {
     if (mod.modResults.language !== 'groovy')

@@ -68,6 +68,8 @@ prebuild() {
 copy "$work/dev"
 copy "$work/release"
 copy "$work/nokey"
+# The version code and the upload key in .env.local reach Expo's commands but never Gradle: refused too.
+printf '%s\n' "${upload_env[@]}" >"$work/nokey/.env.local"
 prebuild "$work/dev" &
 dev_pid=$!
 prebuild "$work/release" LUMORA_RELEASE=1 "${release_env[@]}" "${upload_env[@]}" &
@@ -91,7 +93,7 @@ names_all() { # names_all WHAT MESSAGE VAR...: the message has a line for each v
   done
 }
 names_all "the refused release build" "$refusal" "${release_vars[@]}" "${upload_vars[@]}"
-names_all "the release prebuild without the upload key" "$(cat "$work/nokey/prebuild.log")" "${upload_vars[@]}"
+names_all "the release prebuild with the upload key only in .env.local" "$(cat "$work/nokey/prebuild.log")" "${upload_vars[@]}"
 
 main=$work/dev/android/app/src/main
 res=$main/res
