@@ -138,6 +138,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'reports/*', 'bench/blank/dist/*', 'test-results/*'],
   },
+  // The Expo config lints every `*.web.*` file for the browser, this JSON one too.
+  { ignores: ['tsconfig.web.json'] },
   {
     ...APP_CODE,
     rules: {
