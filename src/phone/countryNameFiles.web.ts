@@ -4,7 +4,6 @@ import type { NameFiles } from './countryNameFiles.types';
 /** Each language's names as a chunk of its own, fetched when the picker first opens in it. */
 export const NAME_FILES: NameFiles = {
   en: () => import('../data/countryNames/en'),
-  hi: () => import('../data/countryNames/en'),
   de: () => import('../data/countryNames/de'),
   es: () => import('../data/countryNames/es'),
   fr: () => import('../data/countryNames/fr'),

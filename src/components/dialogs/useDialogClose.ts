@@ -19,9 +19,9 @@ export const SHEET = {
 } as const;
 
 /**
- * A dialog's own visibility and its `close`: hide the sheet now, close the dialog 400 ms later, once
- * the sheet has left. The timer is ours rather than the sheet's hide callback, and it is never
- * cancelled, so running `close` twice only closes the closed dialog again.
+ * A dialog's own visibility and its `close`: hide the sheet now, close the dialog once the sheet has
+ * left. The timer is ours rather than the sheet's hide callback, and it is never cancelled, so running
+ * `close` twice only closes the closed dialog again.
  */
 export function useDialogClose(dialog: Dialog) {
   const [visible, setVisible] = useState(() => openModal(dialog));
