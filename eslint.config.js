@@ -79,6 +79,53 @@ const APP_CODE = {
   ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
 };
 
+// The app's restricted imports, each with the files that are its home and so exempt from it.
+const APP_IMPORTS = [
+  {
+    // A stored lookup answer has one reader, `readLookup`: the mode rule and the reveal take its result.
+    patterns: [
+      {
+        group: ['**/lookupCodec'],
+        importNames: ['lookupResponse', 'decodeRecords'],
+        message: 'Read a stored lookup answer through readLookup.',
+      },
+    ],
+    home: [],
+  },
+  {
+    // The design's colours are the theme's own material: widgets take them by use, from PALETTE.
+    patterns: [
+      {
+        group: ['**/theme/colors', './colors'],
+        importNames: ['COLORS'],
+        message: 'Take colours from PALETTE, named by what they paint (src/theme/colors.ts).',
+      },
+    ],
+    home: ['src/theme/**'],
+  },
+];
+
+const restrictedImports = (rules) => ({
+  'no-restricted-imports': ['error', { patterns: rules.flatMap(({ patterns }) => patterns) }],
+});
+
+// As with the syntax rules below: a block for the app code, and one per home without its own rule.
+const appImportBlocks = [
+  { files: APP_CODE.files, ignores: APP_CODE.ignores, rules: restrictedImports(APP_IMPORTS) },
+  ...APP_IMPORTS.filter((own) => own.home.length > 0).map((own) => ({
+    files: own.home,
+    ignores: APP_CODE.ignores,
+    rules: restrictedImports(APP_IMPORTS.filter((rule) => rule !== own)),
+  })),
+];
+
+// Source files stay under 300 lines; generated data and tests are as long as they need.
+const SOURCE_LENGTH = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/data/**', '**/*.test.{ts,tsx}'],
+  rules: { 'max-lines': ['error', { max: 299 }] },
+};
+
 // A colour written as a value: hex, rgb()/rgba(), or one of the CSS names the widgets once used.
 const COLOUR = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black|gray|grey|red|green|blue|transparent)$/i';
 
@@ -145,21 +192,10 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       ...importDirection(),
-      // A stored lookup answer has one reader, `readLookup`: the mode rule and the reveal take its result.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/lookupCodec'],
-              importNames: ['lookupResponse', 'decodeRecords'],
-              message: 'Read a stored lookup answer through readLookup.',
-            },
-          ],
-        },
-      ],
     },
   },
+  ...appImportBlocks,
+  SOURCE_LENGTH,
   {
     files: APP_CODE.files,
     ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/state/config.ts'],

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { closeDialog, type Dialog, openModal } from '../../app/state/dialogs';
-import { COLORS } from '../../theme/colors';
+import { PALETTE } from '../../theme/colors';
 import { DIALOG_CLEAR_DELAY_MS, SHEET_IN_MS, SHEET_OUT_MS } from './timing';
 
 /** The sheet settings both dialogs share. */
@@ -14,7 +14,7 @@ export const SHEET = {
   // The browser has no native animation driver; asking for one there only earns a warning.
   useNativeDriver: Platform.OS !== 'web',
   useNativeDriverForBackdrop: Platform.OS !== 'web',
-  backdropColor: COLORS.transparentBlack7,
+  backdropColor: PALETTE.backdrop,
   swipeDirection: 'down',
 } as const;
 
