@@ -119,6 +119,48 @@ const appImportBlocks = [
   })),
 ];
 
+// A `.web` twin ends by checking its exports against its phone module's, so that `npm run typecheck`
+// holds the two to one shape: `import type * as Native from './name'` and `({ …exports }) satisfies
+// typeof Native;` (see tsconfig.web.json).
+const twinShape = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      unchecked:
+        "Check the twin against its phone module: `({ …its exports }) satisfies typeof Native;`, with `import type * as Native from './{{name}}'`.",
+    },
+  },
+  create(context) {
+    const name = context.filename.replace(/^.*[\\/]/, '').replace(/\.web\.tsx?$/, '');
+    const natives = new Set();
+    let checked = false;
+    return {
+      ImportDeclaration(node) {
+        const namespace = node.specifiers.find((specifier) => specifier.type === 'ImportNamespaceSpecifier');
+        if (node.importKind === 'type' && node.source.value === `./${name}` && namespace) {
+          natives.add(namespace.local.name);
+        }
+      },
+      'Program > ExpressionStatement > TSSatisfiesExpression'(node) {
+        const type = node.typeAnnotation;
+        const target = type.type === 'TSTypeQuery' ? type.exprName : null;
+        if (target?.type === 'Identifier' && natives.has(target.name)) checked = true;
+        // A twin that adapts the phone module's type names a type of its own, built from Native.
+        if (type.type === 'TSTypeReference' && natives.size > 0) checked = true;
+      },
+      'Program:exit'(program) {
+        if (!checked) context.report({ node: program, messageId: 'unchecked', data: { name } });
+      },
+    };
+  },
+};
+
+const TWINS = {
+  files: ['src/**/*.web.{ts,tsx}'],
+  plugins: { lumora: { rules: { 'twin-shape': twinShape } } },
+};
+
 // Source files stay under 300 lines; generated data and tests are as long as they need.
 const SOURCE_LENGTH = {
   files: ['src/**/*.{ts,tsx}'],
@@ -196,6 +238,7 @@ module.exports = defineConfig([
   },
   ...appImportBlocks,
   SOURCE_LENGTH,
+  { ...TWINS, rules: { 'lumora/twin-shape': 'error' } },
   {
     files: APP_CODE.files,
     ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/state/config.ts'],

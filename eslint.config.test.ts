@@ -20,6 +20,7 @@ const syntaxErrors = ruleMessages('no-restricted-syntax');
 const importErrors = ruleMessages('no-restricted-imports');
 const propertyErrors = ruleMessages('no-restricted-properties');
 const lengthErrors = ruleMessages('max-lines');
+const twinErrors = ruleMessages('lumora/twin-shape');
 
 /** The import-direction errors for one import placed in the given file. */
 function zoneErrors(file: string, source: string): Promise<string[]> {
@@ -160,6 +161,28 @@ describe('the length of a file', () => {
     expect(await lengthErrors(file, lines(count))).toEqual(
       refused ? [expect.stringContaining('Maximum allowed is 299')] : [],
     );
+  });
+});
+
+describe('a web twin', () => {
+  const NATIVE = "import type * as Native from './push';\n";
+  const EXPORTS = 'export function OneSignalInit(): void {}\n';
+  const CHECK = '({ OneSignalInit }) satisfies typeof Native;\n';
+  const OTHER = "import type * as Native from './analytics';\n";
+
+  test.each([
+    [
+      'checks its exports against its phone module',
+      'src/services/push.web.ts',
+      false,
+      NATIVE + EXPORTS + CHECK,
+    ],
+    ['does not check them', 'src/services/push.web.ts', true, EXPORTS],
+    ['imports its phone module but checks nothing', 'src/services/push.web.ts', true, NATIVE + EXPORTS],
+    ['checks against another module', 'src/services/push.web.ts', true, OTHER + EXPORTS + CHECK],
+    ['is no twin', 'src/services/push.ts', false, EXPORTS],
+  ])('a file that %s (%s) is refused: %p', async (_case, file, refused, code) => {
+    expect(await twinErrors(file, code)).toEqual(refused ? [expect.stringContaining("'./push'")] : []);
   });
 });
 
