@@ -159,6 +159,7 @@ const twinShape = {
 const TWINS = {
   files: ['src/**/*.web.{ts,tsx}'],
   plugins: { lumora: { rules: { 'twin-shape': twinShape } } },
+  rules: { 'lumora/twin-shape': 'error' },
 };
 
 // Source files stay under 300 lines; generated data and tests are as long as they need.
@@ -238,7 +239,7 @@ module.exports = defineConfig([
   },
   ...appImportBlocks,
   SOURCE_LENGTH,
-  { ...TWINS, rules: { 'lumora/twin-shape': 'error' } },
+  TWINS,
   {
     files: APP_CODE.files,
     ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/state/config.ts'],
