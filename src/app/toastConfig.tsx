@@ -7,7 +7,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { ERROR_MESSAGE_ID } from '../components/a11y/errorMessageId';
+import { ERROR_MESSAGE_ID } from '../components/a11y/errorMessage';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /** Says `text` to the screen reader once; TalkBack speaks it as an announcement. */
@@ -6,6 +7,6 @@ export function announce(text: string, _lang?: string): void {
 }
 
 /** The page's live region, which a phone does not need. */
-export function LiveRegion() {
+export function LiveRegion(): ReactElement | null {
   return null;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import type * as Native from './announcer';
 import { visuallyHidden } from './visuallyHidden';
 
 type Said = { text: string; lang?: string };
@@ -30,3 +31,6 @@ export function LiveRegion() {
     </View>
   );
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ announce, LiveRegion }) satisfies typeof Native;

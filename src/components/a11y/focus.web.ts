@@ -1,3 +1,5 @@
+import type * as Native from './focus';
+
 /**
  * Moves the keyboard focus to `target` (a host view's ref, which is its element on the web) without
  * scrolling: the screens keep their own scroll. An element that takes no focus of its own (a heading)
@@ -33,3 +35,6 @@ export function onEscapeKey(handler: () => void): () => void {
   window.addEventListener('keydown', onKey);
   return () => window.removeEventListener('keydown', onKey);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ moveFocusTo, focusedElement, restoreFocus, onEscapeKey }) satisfies typeof Native;

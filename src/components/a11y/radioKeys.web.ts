@@ -1,5 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 
+import type * as Native from './radioKeys';
+
 const MOVES: Readonly<Record<string, (index: number, count: number) => number>> = {
   ArrowDown: (index, count) => (index + 1) % count,
   ArrowRight: (index, count) => (index + 1) % count,
@@ -36,3 +38,6 @@ export function useRadioKeys(group: RefObject<unknown>): void {
     return () => node.removeEventListener('keydown', onKey);
   }, [group]);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ useRadioKeys }) satisfies typeof Native;

@@ -1,4 +1,5 @@
-import type { KeepInView } from './keepInView';
+import type * as Native from './keepInView';
+import type { KeepInView } from './stageInView';
 
 /**
  * In a browser the frame itself scrolls too, in a window shorter than the frame (a phone turned
@@ -10,3 +11,6 @@ export function keepInView({ node, space, bottomInset }: KeepInView): void {
   node.style.scrollMarginBottom = `${space + bottomInset}px`;
   node.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ keepInView }) satisfies typeof Native;
