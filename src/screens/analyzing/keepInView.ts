@@ -1,4 +1,4 @@
-import type { KeepInView } from './stageInView';
+import type { KeepInView } from './keepInView.types';
 
 /** Scrolls the reveal just far enough that the newest stage shows whole, with `space` below it. */
 export function keepInView({ scroller, box, viewport, space }: KeepInView): void {

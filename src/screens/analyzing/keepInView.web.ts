@@ -1,5 +1,5 @@
 import type * as Native from './keepInView';
-import type { KeepInView } from './stageInView';
+import type { KeepInView } from './keepInView.types';
 
 /**
  * In a browser the frame itself scrolls too, in a window shorter than the frame (a phone turned
