@@ -27,7 +27,7 @@ import { measureDrawing } from './drawing';
 import { gradleBundleFile } from './gradleBundle';
 import { startGzipServer } from './gzipServer';
 import { measureMemory } from './memory';
-import { measureFrames, measureLighthouse, measurePhone } from './phone';
+import { measureFrames, measureLighthouse, measureLighthouseAccessibility, measurePhone } from './phone';
 import { measureProgress } from './progress';
 import { table, writeReadme } from './readme';
 import { measureReveal } from './reveal';
@@ -85,7 +85,10 @@ async function main(): Promise<void> {
     if (wanted('phone')) await measurePhone(browser);
     if (wanted('phone') || wanted('frames')) await measureFrames(browser);
     // Lighthouse starts a browser of its own; the servers are all it shares with the rest.
-    if (wanted('lighthouse')) await measureLighthouse();
+    if (wanted('lighthouse')) {
+      await measureLighthouse();
+      await measureLighthouseAccessibility();
+    }
   } finally {
     await browser.close();
     await app.close();

@@ -37,6 +37,19 @@ export function fillPage(html: string, values: Record<string, string>): string {
   return filled;
 }
 
+/**
+ * What the page and the manifest say the app is, for search results, link previews and the install
+ * prompt. English, like the page's other fixed texts.
+ */
+export const PAGE_DESCRIPTION =
+  "Type a person's name and phone number and watch an animated analysis of the number, in nine languages.";
+
+/** The page with its description, which the template leaves to the export. */
+export function describePage(html: string): string {
+  if (!html.includes('</title>')) throw new Error('page: the page has no title to follow');
+  return html.replace('</title>', `</title><meta name="description" content="${PAGE_DESCRIPTION}" />`);
+}
+
 /** The icons folder of the build, as the page and the manifest name it. */
 const ICONS = 'icons';
 
@@ -61,6 +74,7 @@ export function webManifest(iconFiles: string[]): Record<string, unknown> {
     id: '/',
     name: appName.name,
     short_name: appName.name,
+    description: PAGE_DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -113,7 +127,7 @@ function main(outDir: string): void {
     SPLASH_NAME: appName.name,
   });
   const program = oneFile(outDir, SCRIPTS, PROGRAM_CHUNK, 'program chunk');
-  writeFileSync(path, startAfterSplash(filled, program));
+  writeFileSync(path, startAfterSplash(describePage(filled), program));
   const manifest = webManifest(readdirSync(join(outDir, ICONS)).sort());
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   type DimensionValue,
@@ -41,6 +42,8 @@ export type CustomButtonProps = {
   testID?: string;
   /** Read by screen readers; the label text when not given. */
   accessibilityLabel?: string;
+  /** The pressable itself, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 /** The app's primary button: a green pill with a label. */
@@ -68,10 +71,12 @@ export function CustomButton({
   opacity = 1,
   testID,
   accessibilityLabel,
+  ref,
 }: CustomButtonProps) {
   const styles = useStyles();
   return (
     <Pressable
+      ref={ref}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       testID={testID}

@@ -18,6 +18,8 @@ type Props = {
   value: string;
   /** The flag. */
   imageName: ImageSourcePropType;
+  /** The language the label is written in, for a screen reader's voice. */
+  labelLang?: string;
 };
 
 /** Switches the interface language and restarts at the Splash screen, which applies it everywhere. */
@@ -30,16 +32,23 @@ export function chooseLanguage(code: string): void {
 }
 
 /** One entry of the language dialog; the current language has the green border and the tick. */
-export const LanguagesButton = observer(function LanguagesButton({ language, value, imageName }: Props) {
+export const LanguagesButton = observer(function LanguagesButton({
+  language,
+  value,
+  imageName,
+  labelLang,
+}: Props) {
   const styles = useStyles();
   const current = Store.appLang === value;
   return (
     <Pressable
       onPress={() => chooseLanguage(value)}
       testID={`language-option-${value}`}
-      accessibilityRole="button"
+      // One choice of several: screen readers tell the current one as checked, on Android and the web.
+      role="radio"
+      aria-checked={current}
       accessibilityLabel={language}
-      accessibilityState={{ selected: current }}
+      lang={labelLang}
       style={({ pressed }) => [styles.row, current && styles.current, pressed && styles.pressed]}
     >
       <Image source={imageName} style={styles.flag} resizeMode="contain" />

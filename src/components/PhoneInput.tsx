@@ -6,6 +6,7 @@ import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
 import { CountryPicker } from './picker/CountryPicker';
 import { callingCode, normaliseDigits, toInternational } from '../phone/phoneNumber';
@@ -35,6 +36,8 @@ export type PhoneInputProps = {
   pickerTitle?: string;
   closeLabel?: string;
   emptyLabel?: string;
+  /** The message of the form's error about the number, while it shows. */
+  error?: string;
 };
 
 function countryLabel(code: string): string {
@@ -58,6 +61,7 @@ export function PhoneInput({
   pickerTitle = 'Ülke / Country',
   closeLabel = 'Kapat / Close',
   emptyLabel = 'Ülke bulunamadı / No country found',
+  error,
 }: PhoneInputProps) {
   const styles = useStyles();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -122,6 +126,7 @@ export function PhoneInput({
         {...NO_AUTOFILL}
         returnKeyType="done"
         onSubmitEditing={onSubmitEditing}
+        {...fieldErrorProps(error)}
       />
 
       <CountryPicker

@@ -6,6 +6,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
 
 export const NAME_MAX_LENGTH = 30;
@@ -16,10 +17,12 @@ type Props = {
   /** The keyboard's enter key, which moves on to the next field. */
   onSubmitEditing?: () => void;
   ref?: Ref<TextInput>;
+  /** The message of the form's error about this field, while it shows. */
+  error?: string;
 };
 
 /** The name field: a pill with the person icon, a caption and a controlled input line. */
-export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref }: Props) {
+export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref, error }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.field} testID="name-field">
@@ -44,6 +47,7 @@ export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref }
           onSubmitEditing={onSubmitEditing}
           testID="name-input"
           accessibilityLabel={Strings.name}
+          {...fieldErrorProps(error)}
         />
       </View>
     </View>

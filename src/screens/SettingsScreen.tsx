@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/state/config';
+import { visuallyHidden } from '../components/a11y/visuallyHidden';
 import { openDialog } from '../app/state/dialogs';
 import type { RootStackParamList } from '../app/state/routes';
 import { Store } from '../app/state/store';
@@ -16,6 +17,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { useArrivalFocus } from './useArrivalFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
@@ -35,6 +37,8 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
   // Display only: it starts on each time the screen opens and nothing else reads it.
   const [notifications, setNotifications] = useState(true);
   const toggle = () => setNotifications((on) => !on);
+  const heading = useRef<Text>(null);
+  useArrivalFocus(navigation, heading);
 
   const openSupport = () => {
     Linking.openURL(supportMailLink(AppConfig.appMail, Store.deviceId)).catch(() => undefined);
@@ -59,6 +63,10 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
 
   return (
     <Screen testID="settings-screen" background="settingsBg" topSpace={hp(5)} safeAreaEdges={ALL_EDGES}>
+      {/* The page's design shows no title; screen readers and the page's title still name it. */}
+      <Text style={visuallyHidden} accessibilityRole="header" ref={heading}>
+        {Strings.settingsTitle}
+      </Text>
       <HeaderComponent
         settingsIcon={images.leftArrow}
         settingsOnpress={() => navigation.goBack()}

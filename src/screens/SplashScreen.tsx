@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import type { Image } from 'react-native';
 
 import { useFontLoad } from '../services/fontsReady';
 import { leaveSplash, type RootStackParamList } from '../app/state/routes';
@@ -11,6 +12,7 @@ import { Screen } from '../components/Screen';
 import { LanguageService } from '../services/language';
 import { hp, makeStyles, wp } from '../theme/sizing';
 import { SPLASH_PAUSE_MS } from './splashTiming';
+import { useArrivalFocus } from './useArrivalFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -20,6 +22,9 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
   // The faces load while the Splash shows; when they are not in by the end of its pause, it waits for
   // them as long again at most, rather than open the next screen in a fallback face.
   const fonts = useFontLoad();
+  // The app's name is all the Splash says: its logo takes the focus, after a restart too.
+  const logo = useRef<Image>(null);
+  useArrivalFocus(navigation, logo);
 
   useEffect(() => {
     if (!loaded) return;
@@ -35,7 +40,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
 
   return (
     <Screen testID="splash-screen" style={styles.centre}>
-      <Logo style={styles.logo} />
+      <Logo style={styles.logo} ref={logo} />
     </Screen>
   );
 });

@@ -19,9 +19,10 @@ export const CountryOption = memo(function CountryOption({ row, selected, onSele
   return (
     <Pressable
       testID={`country-option-${row.code}`}
-      accessibilityRole="button"
+      // The picked country is told as checked, on Android and the web.
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={`${shownName(row)} ${row.dial_code}`}
-      accessibilityState={{ selected }}
       onPress={() => onSelect(row.code)}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
