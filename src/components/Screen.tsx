@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, type StyleProp, View, type ViewStyle }
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
+import { BACKGROUND_HEIGHT_PERCENT } from '../theme/frameShape';
 import { images } from '../theme/images';
 import { hp, makeStyles, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
@@ -86,5 +87,5 @@ export function BackgroundPicture({ source = images.bg }: { source?: ImageSource
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: PALETTE.base },
   content: { flex: 1 },
-  picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(120) },
+  picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(BACKGROUND_HEIGHT_PERCENT) },
 }));

@@ -1,7 +1,5 @@
 import { retryableImport } from '../../utils/retryableImport';
-
-/** Pauses between tries of a program chunk that failed to arrive; the last one is repeated. */
-const PROGRAM_RETRY_MS = [500, 1000, 2000, 4000];
+import { HANDOVER, retryPause } from './pageContract';
 
 // The page's first scripts hold little more than the store, so that the stored record is read and the
 // store's loading second runs while the browser fetches the rest of the program (the page preloads it
@@ -10,14 +8,14 @@ const loadProgram = retryableImport(() => import('./webProgram'));
 
 /**
  * Resolves once the page lets the program draw: its splash has painted and its first scripts have all
- * run (public/index.html says so on the splash element). A page without that starter, such as the
+ * run (the page's starter, pageStarter.js, says so on the splash element). A page without that starter, such as the
  * development server's, lets it at once.
  */
 export function pageStarted(): Promise<void> {
-  const splash = document.getElementById('page-splash');
-  if (splash?.getAttribute('data-start') !== 'waiting') return Promise.resolve();
+  const splash = document.getElementById(HANDOVER.splashId);
+  if (splash?.getAttribute(HANDOVER.startAttribute) !== HANDOVER.waiting) return Promise.resolve();
   return new Promise((resolve) => {
-    document.addEventListener('pagestart', () => resolve(), { once: true });
+    document.addEventListener(HANDOVER.startEvent, () => resolve(), { once: true });
   });
 }
 
@@ -38,7 +36,7 @@ export function startApp(): void {
           removeEventListener('online', retry);
           attempt();
         };
-        const timer = setTimeout(retry, PROGRAM_RETRY_MS[Math.min(tries, PROGRAM_RETRY_MS.length - 1)]);
+        const timer = setTimeout(retry, retryPause(tries));
         tries += 1;
         addEventListener('online', retry);
       },
