@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../../theme/colors';
 import { retryableImport } from '../../utils/retryableImport';
+import { reloadIfReplaced } from '../start/replacedBuild';
 
 // Only the Splash is part of the page's first script: every later screen and dialog is in one chunk
 // (laterScreens.ts) that the browser fetches while the Splash shows, so the first paint waits for as
@@ -68,6 +69,8 @@ export function preloadScreens(): void {
     // A failure shows when a screen is drawn: the recovery view, whose Start Again fetches again.
     screen.preload().catch(() => undefined);
   }
+  // Unless the chunk is gone with a new build: the page then loads that build, once.
+  loadLater().catch(() => void reloadIfReplaced());
 }
 
 /**

@@ -15,7 +15,8 @@ import {
 /**
  * The hand-over. The page's splash carries `startAttribute` = `waiting` until the page's first scripts
  * have all run; then the starter sets it to `go` and sends `startEvent` on the document, and the program
- * may draw. The two pictures report their paint under their element-timing names.
+ * may draw. The two pictures report their paint under their element-timing names. A page whose
+ * scripts are gone because a new build replaced them loads again, once (replacedBuild.ts).
  */
 export const HANDOVER = {
   splashId: 'page-splash',
@@ -27,6 +28,8 @@ export const HANDOVER = {
   startEvent: 'pagestart',
   backgroundTiming: 'background',
   logoTiming: 'logo',
+  /** Kept in the tab's session storage: the build whose page loaded again because its files were gone. */
+  reloadedKey: 'lumora-reloaded-for-build',
 } as const;
 
 /** A script or chunk that failed to arrive is asked for again after a pause that doubles up to the last. */
@@ -51,3 +54,6 @@ export const SPLASH_GEOMETRY = {
   backgroundHeightPercent: BACKGROUND_HEIGHT_PERCENT,
   logoBoxPercent: SPLASH_LOGO_BOX_PERCENT,
 } as const;
+
+/** The service worker's script (written at export by scripts/serviceWorker.ts), at the root for its scope. */
+export const WORKER_URL = '/sw.js';

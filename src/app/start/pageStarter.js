@@ -37,10 +37,39 @@
       };
       script.onerror = function () {
         script.remove();
-        setTimeout(next, pause, at);
-        pause = Math.min(pause * 2, start.lastMs);
+        replaced(function (reloading) {
+          if (reloading) return;
+          setTimeout(next, pause, at);
+          pause = Math.min(pause * 2, start.lastMs);
+        });
       };
       document.body.appendChild(script);
+    }
+    // A script that a new build removed never comes: when the page's own address names other scripts
+    // now, the page loads again, once for this build (as replacedBuild.ts does for the later chunks).
+    function replaced(then) {
+      var own = sources[0];
+      if (!window.fetch) return then(false);
+      fetch(location.pathname, { cache: 'no-store' })
+        .then(function (response) {
+          return response.ok ? response.text() : own;
+        })
+        .then(
+          function (page) {
+            if (page.indexOf(own) >= 0) return then(false);
+            try {
+              if (sessionStorage.getItem(start.reloadedKey) === own) return then(false);
+              sessionStorage.setItem(start.reloadedKey, own);
+            } catch (_error) {
+              return then(false);
+            }
+            location.reload();
+            then(true);
+          },
+          function () {
+            then(false);
+          },
+        );
     }
     next(0);
   }

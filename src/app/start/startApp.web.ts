@@ -1,5 +1,6 @@
 import { retryableImport } from '../../utils/retryableImport';
 import { HANDOVER, retryPause } from './pageContract';
+import { reloadIfReplaced } from './replacedBuild';
 
 // The page's first scripts hold little more than the store, so that the stored record is read and the
 // store's loading second runs while the browser fetches the rest of the program (the page preloads it
@@ -22,7 +23,8 @@ export function pageStarted(): Promise<void> {
 /**
  * Loads the rest of the program and starts it in the page. A chunk that fails to arrive (a dropped
  * connection, a phone going offline) is asked for again, at once when the browser says it is back
- * online, until it comes: without it there is nothing to show but the splash.
+ * online, until it comes: without it there is nothing to show but the splash. A chunk that a new build
+ * removed never comes: the page then loads the new build.
  */
 export function startApp(): void {
   if (typeof document === 'undefined') return;
@@ -30,7 +32,9 @@ export function startApp(): void {
   const attempt = (): void => {
     loadProgram().then(
       ({ startProgram }) => startProgram(),
-      () => {
+      async () => {
+        // Files gone with a new build: the page loads that build instead of waiting for them.
+        if (await reloadIfReplaced()) return;
         const retry = () => {
           clearTimeout(timer);
           removeEventListener('online', retry);
