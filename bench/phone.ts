@@ -9,6 +9,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { TICK_MS } from '../src/screens/analyzing/timing';
 import { chromiumPath } from '../scripts/chromium';
 import { fillForm, newPage, waitMark } from './browser';
+import { measureRepeatVisit } from './repeat';
 import { SPLASH_MS } from './start';
 import {
   APP_ORIGIN,
@@ -34,7 +35,7 @@ export const TYPING_MAX = 1.5;
 export const BYTES_MAX = 700 * 1024;
 export const SPAN_OVER_MAX = 5;
 export const FPS_MIN = 55;
-export const LIGHTHOUSE_MIN = 90;
+export const LIGHTHOUSE_MIN = 95;
 
 /**
  * Each run here takes seconds on the slowed link, so fewer than the desktop start-up's; the check's
@@ -45,7 +46,7 @@ export const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? (START_RUNS >= 
 const TICKS = 39;
 const CONDITIONS = `${CPU_SLOWDOWN}× CPU, slow 4G`;
 
-async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPSession> {
+export async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) {
@@ -64,7 +65,7 @@ async function openOnPhone(browser: Browser, origin: string) {
 }
 
 /** When the name field first showed a typed letter, and the bytes the page had received by then. */
-async function typeIntoName(page: Page): Promise<{ typed: number; bytes: number }> {
+export async function typeIntoName(page: Page): Promise<{ typed: number; bytes: number }> {
   const field = '[data-testid="name-input"]';
   await page.waitForSelector(field, { state: 'attached', timeout: 120_000 });
   // Received until the field appeared: the page and every resource finished by then, headers included.
@@ -152,6 +153,7 @@ export async function measurePhone(browser: Browser): Promise<void> {
     `${kb(median(app.bytes))} against ${kb(median(blank.bytes))} (${runs})`,
     median(app.bytes) <= BYTES_MAX,
   );
+  await measureRepeatVisit(browser, PHONE_RUNS, median(blank.typed));
   const expected = TICKS * TICK_MS;
   const over = (median(app.span) / expected - 1) * 100;
   record(

@@ -18,7 +18,6 @@ import { generateSW } from 'workbox-build';
 
 import { WORKER_URL } from '../src/app/start/pageContract';
 
-
 /** How long the page waits on the network before the precached page answers. */
 export const NETWORK_TIMEOUT_S = 3;
 
