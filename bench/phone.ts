@@ -9,7 +9,6 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { TICK_MS } from '../src/screens/analyzing/timing';
 import { chromiumPath } from '../scripts/chromium';
 import { fillForm, newPage, waitMark } from './browser';
-import { measureRepeatVisit } from './repeat';
 import { SPLASH_MS } from './start';
 import {
   APP_ORIGIN,
@@ -113,7 +112,8 @@ function frameRate(frames: number[], from: number, to: number): { fps: number; g
   return { fps: ((inside.length - 1) * 1000) / (inside[inside.length - 1] - inside[0]), gap };
 }
 
-export async function measurePhone(browser: Browser): Promise<void> {
+/** Measures the first visit; resolves with the blank app's median time to a typed character. */
+export async function measurePhone(browser: Browser): Promise<number> {
   const app = { typed: [] as number[], bytes: [] as number[], span: [] as number[] };
   const blank = { typed: [] as number[], bytes: [] as number[] };
   for (let i = 0; i < PHONE_RUNS; i += 1) {
@@ -153,7 +153,6 @@ export async function measurePhone(browser: Browser): Promise<void> {
     `${kb(median(app.bytes))} against ${kb(median(blank.bytes))} (${runs})`,
     median(app.bytes) <= BYTES_MAX,
   );
-  await measureRepeatVisit(browser, PHONE_RUNS, median(blank.typed));
   const expected = TICKS * TICK_MS;
   const over = (median(app.span) / expected - 1) * 100;
   record(
@@ -162,6 +161,7 @@ export async function measurePhone(browser: Browser): Promise<void> {
     `${ms(median(app.span))} = ${over >= 0 ? '+' : ''}${over.toFixed(2)} % (${runs})`,
     over <= SPAN_OVER_MAX,
   );
+  return median(blank.typed);
 }
 
 /** Frames at a slower CPU still: the page loads at full speed, the slowdown starts with the analysis. */

@@ -216,3 +216,23 @@ test.describe('a page whose files a deploy removed loads the new build once', ()
     });
   }
 });
+
+test.describe('pictures that failed while the network was gone', () => {
+  test.use({ serviceWorkers: 'block', allowConsole: [/Service Worker registration blocked|Failed to load/] });
+
+  test('appear within 2 s of its return, on the screen that shows them', async ({ context, page }) => {
+    await seedStore(page, returningUser());
+    await page.route(/\.png$/, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${host.url}/`);
+    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+    // The gear of Settings' button, one of the pictures that failed, is not drawn.
+    const gear = page.getByTestId('header-left-button').locator('img');
+    await expect(gear).toHaveCount(0);
+
+    await page.unroute(/\.png$/);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(gear).toHaveCount(1, { timeout: 2_000 });
+    await picturesDrawn(page);
+  });
+});

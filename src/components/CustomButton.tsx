@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   type DimensionValue,
   type FlexStyle,
-  Image,
   type ImageSourcePropType,
   Pressable,
   Text,
@@ -12,6 +11,7 @@ import {
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from './Picture';
 
 export type CustomButtonProps = {
   buttonText?: string;
@@ -107,7 +107,7 @@ export function CustomButton({
           </Text>
           {imageName ? (
             <View style={styles.pictureBox}>
-              <Image source={imageName} style={styles.picture} resizeMode="contain" />
+              <Picture source={imageName} style={styles.picture} resizeMode="contain" />
             </View>
           ) : null}
         </>

@@ -1,12 +1,13 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp } from 'react-native';
 
 import { images } from '../theme/images';
 import { firstCommit } from './firstCommit';
+import { Picture } from './Picture';
 
 /** The wordmark, scaled to fit the box it is given, named for screen readers. */
 export function Logo({ style }: { style: StyleProp<ImageStyle> }) {
   return (
-    <Image
+    <Picture
       source={images.logo}
       defaultSource={firstCommit(images.logo)}
       style={style}

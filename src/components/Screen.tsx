@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
@@ -8,6 +8,7 @@ import { BACKGROUND_HEIGHT_PERCENT } from '../theme/frameShape';
 import { images } from '../theme/images';
 import { hp, makeStyles, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
+import { Picture } from './Picture';
 
 /** The picture behind a screen: the main one, the settings one, or none (the flat base colour). */
 export type ScreenBackground = 'bg' | 'settingsBg' | 'none';
@@ -71,7 +72,7 @@ export function Screen({
 export function BackgroundPicture({ source = images.bg }: { source?: ImageSourcePropType }) {
   const styles = useStyles();
   return (
-    <Image
+    <Picture
       source={source}
       defaultSource={firstCommit(source)}
       style={styles.picture}

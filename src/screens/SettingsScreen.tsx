@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/state/config';
 import { openDialog } from '../app/state/dialogs';
@@ -16,6 +16,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from '../components/Picture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
@@ -73,7 +74,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
           // What the row shows comes first, so that a voice command naming it finds it; then its action.
           accessibilityLabel={`${entryName(Store.userData)} ${displayNumber(Store.userData)}, ${Strings.logout}`}
         >
-          <Image source={images.user} style={styles.userIcon} resizeMode="contain" />
+          <Picture source={images.user} style={styles.userIcon} resizeMode="contain" />
           <View style={styles.accountTexts}>
             <Text style={styles.accountText} numberOfLines={1}>
               {entryName(Store.userData)}
@@ -82,7 +83,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
               {displayNumber(Store.userData)}
             </Text>
           </View>
-          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
+          <Picture source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
         </Pressable>
 
         {/* The row widens the switch's touch target, like a label around a checkbox: the switch is the

@@ -39,9 +39,10 @@ export async function onlyTab(): Promise<boolean> {
  * start of the only tab of the app: a tab still open on the old build keeps the old worker and its
  * files until it leaves. `mayRestart` says whether the page is still at its start (never inside a flow).
  */
-async function takeOver(
+export async function takeOver(
   registration: ServiceWorkerRegistration | undefined,
   mayRestart: () => boolean,
+  reload = () => window.location.reload(),
 ): Promise<void> {
   // Some browsers' automation answers a blocked registration with nothing at all.
   const waiting = registration?.waiting;

@@ -29,7 +29,7 @@ export async function buildReplaced(): Promise<boolean> {
  * does. Otherwise (offline, a dropped request, or the reload did not help) it resolves false and the
  * caller goes on as before.
  */
-export async function reloadIfReplaced(): Promise<boolean> {
+export async function reloadIfReplaced(reload = () => window.location.reload()): Promise<boolean> {
   if (!(await buildReplaced())) return false;
   const own = ownBuild();
   try {
@@ -38,6 +38,6 @@ export async function reloadIfReplaced(): Promise<boolean> {
   } catch {
     return false;
   }
-  window.location.reload();
+  reload();
   return true;
 }

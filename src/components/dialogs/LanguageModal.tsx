@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { hp, makeStyles, RFValue, useFrame, wp } from '../../theme/sizing';
 import { LanguagesButton } from '../LanguagesButton';
 import { BackgroundPicture } from '../Screen';
 import { useDialogClose } from './useDialogClose';
+import { Picture } from '../Picture';
 
 /** The entries' labels, which read the same in every interface language. */
 const LABELS: Readonly<Record<LanguageCode, string>> = {
@@ -62,7 +63,7 @@ export const LanguageModal = observer(function LanguageModal() {
             accessibilityLabel={Strings.closeLabel}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Image source={images.close} style={styles.closeIcon} resizeMode="contain" />
+            <Picture source={images.close} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={listEnd}>

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ALL_EDGES, Screen } from '../../components/Screen';
 import { Strings } from '../../i18n';
@@ -7,6 +7,7 @@ import { FONTS } from '../../theme/typography';
 import { images } from '../../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import type { DocBlock } from './types';
+import { Picture } from '../../components/Picture';
 
 type Props = {
   /** The title bar's text, in the interface language. */
@@ -29,7 +30,7 @@ export function DocumentScreen({ title, blocks, onClose }: Props) {
           accessibilityLabel={Strings.closeLabel}
           hitSlop={wp(3)}
         >
-          <Image source={images.close} style={styles.close} resizeMode="contain" />
+          <Picture source={images.close} style={styles.close} resizeMode="contain" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}

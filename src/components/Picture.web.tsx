@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageProps } from 'react-native';
+
+import type * as Native from './Picture';
+
+/**
+ * A picture of the app's own, fetched from the site. One that failed to arrive (the network went) is
+ * asked for again as soon as the browser says it is back online, and by every new screen that shows it;
+ * the web's image keeps a failure for as long as it stays mounted, so it is mounted afresh.
+ */
+export function Picture({ onError, ...props }: ImageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    addEventListener('online', again);
+    return () => removeEventListener('online', again);
+  }, [failed]);
+  return (
+    <Image
+      key={attempt}
+      {...props}
+      onError={(event) => {
+        setFailed(true);
+        onError?.(event);
+      }}
+    />
+  );
+}
+
+Picture satisfies typeof Native.Picture;
