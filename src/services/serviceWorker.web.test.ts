@@ -1,4 +1,4 @@
-import { takeOver } from './serviceWorker';
+import { takeOver } from './serviceWorker.web';
 
 type Situation = { controlled: boolean; waiting: boolean; tabs: number; atStart: boolean };
 
