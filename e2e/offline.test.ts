@@ -174,7 +174,8 @@ test.describe('a new build', () => {
     await second.close();
     await old.close();
     const later = await context.newPage();
-    await later.goto(`${host.url}/`);
+    // The page loads once more as the new worker takes over: the first load is not waited for.
+    await later.goto(`${host.url}/`, { waitUntil: 'commit' });
     await expect.poll(() => waitingWorker(later), { timeout: 15_000 }).toBe(false);
     await expect(later.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
     // Its cache holds the new build alone: the old build's files went once no tab used them.
