@@ -32,4 +32,5 @@ export function Picture({ onError, ...props }: ImageProps) {
   );
 }
 
-Picture satisfies typeof Native.Picture;
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ Picture }) satisfies typeof Native;

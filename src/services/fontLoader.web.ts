@@ -1,4 +1,5 @@
 import { fontFiles } from '../theme/fontFiles';
+import type * as Native from './fontLoader';
 
 /**
  * The system's sans-serif faces that stand in for a face that failed to arrive, so that its texts never
@@ -65,3 +66,6 @@ export function loadFontFiles(): Promise<void> {
     () => undefined,
   );
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ loadFontFiles }) satisfies typeof Native;

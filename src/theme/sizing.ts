@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import { MIN_FRAME_HEIGHT, MIN_FRAME_WIDTH, PHONE_ASPECT } from './frameShape';
-import { onWindowChange, readWindow, type WindowSize } from './windowSize';
+import { onWindowChange, readWindow } from './windowSize';
+import type { WindowSize } from './windowSize.types';
 
 export type Frame = {
   width: number;

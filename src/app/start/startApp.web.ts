@@ -1,6 +1,7 @@
 import { retryableImport } from '../../utils/retryableImport';
 import { HANDOVER, retryPause } from './pageContract';
 import { reloadIfReplaced } from './replacedBuild';
+import type * as Native from './startApp';
 
 // The page's first scripts hold little more than the store, so that the stored record is read and the
 // store's loading second runs while the browser fetches the rest of the program (the page preloads it
@@ -12,7 +13,7 @@ const loadProgram = retryableImport(() => import('./webProgram'));
  * run (the page's starter, pageStarter.js, says so on the splash element). A page without that starter, such as the
  * development server's, lets it at once.
  */
-export function pageStarted(): Promise<void> {
+function pageStarted(): Promise<void> {
   const splash = document.getElementById(HANDOVER.splashId);
   if (splash?.getAttribute(HANDOVER.startAttribute) !== HANDOVER.waiting) return Promise.resolve();
   return new Promise((resolve) => {
@@ -48,3 +49,6 @@ export function startApp(): void {
   };
   void pageStarted().then(attempt);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ startApp }) satisfies typeof Native;

@@ -1,4 +1,4 @@
-import { takeOver } from './serviceWorker.web';
+import { takeOver } from './workerTakeover';
 
 type Situation = { controlled: boolean; waiting: boolean; tabs: number; atStart: boolean };
 
