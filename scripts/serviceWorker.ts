@@ -6,8 +6,9 @@
  * and the pictures, and serves them from the cache. A picture that only a wide window shows (a desktop's
  * background around the frame) is left out: a phone never draws it, so it never downloads it either.
  * The page itself is asked of the network first, and the precached page answers when the network has
- * not within NETWORK_TIMEOUT_S or is gone; a route of the app (`/settings`) gets the same page. Nothing
- * of another origin, the number service's answers above all, passes through the worker's caches.
+ * not within NETWORK_TIMEOUT_S or is gone; a route of the app (`/settings`) gets the same page, a page
+ * with a file name of its own (the privacy policy's) only the network's. Nothing of another origin, the
+ * number service's answers above all, passes through the worker's caches.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -75,7 +76,10 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     runtimeCaching: [
       {
-        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
+        // The app's own addresses (`/`, `/settings`): a page with a file name of its own (the privacy
+        // policy's) is the network's alone.
+        urlPattern: ({ request, sameOrigin, url }) =>
+          sameOrigin && request.mode === 'navigate' && !/\.[a-z0-9]+$/i.test(url.pathname),
         handler: 'NetworkFirst',
         options: {
           cacheName: `pages-${build}`,
