@@ -34,7 +34,7 @@ export const TYPING_MAX = 1.5;
 export const BYTES_MAX = 700 * 1024;
 export const SPAN_OVER_MAX = 5;
 export const FPS_MIN = 55;
-export const LIGHTHOUSE_MIN = 90;
+export const LIGHTHOUSE_MIN = 95;
 
 /**
  * Each run here takes seconds on the slowed link, so fewer than the desktop start-up's; the check's
@@ -44,7 +44,7 @@ export const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? (START_RUNS >= 
 
 const CONDITIONS = `${CPU_SLOWDOWN}× CPU, slow 4G`;
 
-async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPSession> {
+export async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) {
@@ -63,7 +63,7 @@ async function openOnPhone(browser: Browser, origin: string) {
 }
 
 /** When the name field first showed a typed letter, and the bytes the page had received by then. */
-async function typeIntoName(page: Page): Promise<{ typed: number; bytes: number }> {
+export async function typeIntoName(page: Page): Promise<{ typed: number; bytes: number }> {
   const field = '[data-testid="name-input"]';
   await page.waitForSelector(field, { state: 'attached', timeout: 120_000 });
   // Received until the field appeared: the page and every resource finished by then, headers included.
@@ -111,7 +111,8 @@ function frameRate(frames: number[], from: number, to: number): { fps: number; g
   return { fps: ((inside.length - 1) * 1000) / (inside[inside.length - 1] - inside[0]), gap };
 }
 
-export async function measurePhone(browser: Browser): Promise<void> {
+/** Measures the first visit; resolves with the blank app's median time to a typed character. */
+export async function measurePhone(browser: Browser): Promise<number> {
   const app = { typed: [] as number[], bytes: [] as number[], span: [] as number[] };
   const blank = { typed: [] as number[], bytes: [] as number[] };
   for (let i = 0; i < PHONE_RUNS; i += 1) {
@@ -159,6 +160,7 @@ export async function measurePhone(browser: Browser): Promise<void> {
     `${ms(median(app.span))} = ${over >= 0 ? '+' : ''}${over.toFixed(2)} % (${runs})`,
     over <= SPAN_OVER_MAX,
   );
+  return median(blank.typed);
 }
 
 /** Frames at a slower CPU still: the page loads at full speed, the slowdown starts with the analysis. */

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   type DimensionValue,
   type FlexStyle,
-  Image,
   type ImageSourcePropType,
   Pressable,
   Text,
@@ -13,6 +12,7 @@ import {
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from './Picture';
 
 export type CustomButtonProps = {
   buttonText?: string;
@@ -112,7 +112,7 @@ export function CustomButton({
           </Text>
           {imageName ? (
             <View style={styles.pictureBox}>
-              <Image source={imageName} style={styles.picture} resizeMode="contain" />
+              <Picture source={imageName} style={styles.picture} resizeMode="contain" />
             </View>
           ) : null}
         </>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { closeDialog } from '../app/state/dialogs';
 import { resetToSplash } from '../app/state/routes';
@@ -10,6 +10,7 @@ import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { LANGUAGE_RESET_DELAY_MS } from './dialogs/timing';
+import { Picture } from './Picture';
 
 type Props = {
   /** The label, the same in every interface language. */
@@ -51,12 +52,12 @@ export const LanguagesButton = observer(function LanguagesButton({
       lang={labelLang}
       style={({ pressed }) => [styles.row, current && styles.current, pressed && styles.pressed]}
     >
-      <Image source={imageName} style={styles.flag} resizeMode="contain" />
+      <Picture source={imageName} style={styles.flag} resizeMode="contain" />
       <Text style={styles.label} numberOfLines={1}>
         {language}
       </Text>
       <View style={styles.checkBox}>
-        {current ? <Image source={images.tick} style={styles.tick} resizeMode="contain" /> : null}
+        {current ? <Picture source={images.tick} style={styles.tick} resizeMode="contain" /> : null}
       </View>
     </Pressable>
   );

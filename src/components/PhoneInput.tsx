@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { countryByCode } from '../data/countries';
 import { PALETTE } from '../theme/colors';
@@ -11,6 +11,7 @@ import { NO_AUTOFILL } from './autofill';
 import { CountryPicker } from './picker/CountryPicker';
 import { callingCode, normaliseDigits, toInternational } from '../phone/phoneNumber';
 import { useComposition } from './useComposition';
+import { Picture } from './Picture';
 
 /** What the form may do with the number field. */
 export type PhoneInputHandle = { focus(): void };
@@ -105,7 +106,7 @@ export function PhoneInput({
         onPress={() => setPickerOpen(true)}
         style={({ pressed }) => [styles.pill, styles.countryButton, pressed && styles.pressed]}
       >
-        {flag ? <Image source={flag} style={styles.buttonFlag} resizeMode="contain" /> : null}
+        {flag ? <Picture source={flag} style={styles.buttonFlag} resizeMode="contain" /> : null}
         <Text style={styles.dial}>{dial}</Text>
       </Pressable>
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Image, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
@@ -8,6 +8,7 @@ import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
+import { Picture } from './Picture';
 
 export const NAME_MAX_LENGTH = 30;
 
@@ -26,7 +27,7 @@ export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref, 
   const styles = useStyles();
   return (
     <View style={styles.field} testID="name-field">
-      <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
+      <Picture source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
       <View style={styles.texts}>
         <Text style={styles.caption}>{Strings.name}</Text>
         <TextInput

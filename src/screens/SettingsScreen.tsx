@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/state/config';
 import { visuallyHidden } from '../components/a11y/visuallyHidden';
@@ -17,6 +17,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from '../components/Picture';
 import { useArrivalFocus } from './useArrivalFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
@@ -81,7 +82,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
           // What the row shows comes first, so that a voice command naming it finds it; then its action.
           accessibilityLabel={`${entryName(Store.userData)} ${displayNumber(Store.userData)}, ${Strings.logout}`}
         >
-          <Image source={images.user} style={styles.userIcon} resizeMode="contain" />
+          <Picture source={images.user} style={styles.userIcon} resizeMode="contain" />
           <View style={styles.accountTexts}>
             <Text style={styles.accountText} numberOfLines={1}>
               {entryName(Store.userData)}
@@ -90,7 +91,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
               {displayNumber(Store.userData)}
             </Text>
           </View>
-          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
+          <Picture source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
         </Pressable>
 
         {/* The row widens the switch's touch target, like a label around a checkbox: the switch is the

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useRadioKeys } from '../a11y/radioKeys';
 import { LanguagesButton } from '../LanguagesButton';
 import { BackgroundPicture } from '../Screen';
 import { useDialogClose } from './useDialogClose';
+import { Picture } from '../Picture';
 
 /** The entries' labels, which read the same in every interface language. */
 const LABELS: Readonly<Record<LanguageCode, string>> = {
@@ -73,7 +74,7 @@ export const LanguageModal = observer(function LanguageModal() {
             accessibilityLabel={Strings.closeLabel}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Image source={images.close} style={styles.closeIcon} resizeMode="contain" />
+            <Picture source={images.close} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={listEnd}>

@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { onEscapeKey } from '../../components/a11y/focus';
-
+import { Picture } from '../../components/Picture';
 import { ALL_EDGES, Screen } from '../../components/Screen';
 import { Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
@@ -45,7 +45,7 @@ export function DocumentScreen({ title, blocks, onClose, navigation }: Props) {
           accessibilityLabel={Strings.closeLabel}
           hitSlop={wp(3)}
         >
-          <Image source={images.close} style={styles.close} resizeMode="contain" />
+          <Picture source={images.close} style={styles.close} resizeMode="contain" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2} ref={heading}>
           {title}
