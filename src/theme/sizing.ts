@@ -1,7 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { MIN_FRAME_HEIGHT, MIN_FRAME_WIDTH, PHONE_ASPECT } from './frameShape';
+import {
+  DESIGN_LONG_SIDE,
+  DESIGN_SHORT_SIDE,
+  MIN_FRAME_HEIGHT,
+  MIN_FRAME_WIDTH,
+  PHONE_ASPECT,
+} from './frameShape';
 import { onWindowChange, readWindow } from './windowSize';
 import type { WindowSize } from './windowSize.types';
 
@@ -65,10 +71,6 @@ export function wp(p: number): number {
 export function hp(p: number): number {
   return PixelRatio.roundToNearestPixel((frame.height * p) / 100);
 }
-
-/** The design screen against which `RFValue` scales: 360 by 680 points. */
-const DESIGN_SHORT_SIDE = 360;
-const DESIGN_LONG_SIDE = 680;
 
 /**
  * A design font size scaled to the frame. It follows the side that grew least against the design
