@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
 import { type Frame, useFrame } from '../theme/sizing';
-import { FrameScroll } from './FrameScroll';
 
 /** The window's insets as they reach into the frame: a centred frame lies clear of side cut-outs. */
 function useFrameInsets(frame: Frame) {
@@ -27,14 +26,14 @@ type Props = {
 
 /**
  * The app's frame in the window: the base colour and the background picture fill the window, and the
- * screens draw in a centred column of the frame's size, which scrolls when the window is shorter.
+ * screens draw in a centred column of the frame's width. A window shorter than the frame cuts the
+ * column to its own height, and each screen scrolls its page in it (see Screen).
  */
 export function AppFrame({ children, overlay }: Props) {
   const frame = useFrame();
   const insets = useFrameInsets(frame);
   const wide = frame.width < frame.window.width;
-  const tall = frame.height > frame.window.height;
-  const box = { width: frame.width, height: frame.height };
+  const box = { width: frame.width, height: Math.min(frame.height, frame.window.height) };
   return (
     <View style={styles.window}>
       {wide ? (
@@ -47,11 +46,11 @@ export function AppFrame({ children, overlay }: Props) {
         />
       ) : null}
       <SafeAreaInsetsContext.Provider value={insets}>
-        <FrameScroll scrollable={tall}>
+        <View style={styles.column}>
           <View style={[styles.frame, box]} testID="app-frame">
             {children}
           </View>
-        </FrameScroll>
+        </View>
         <View style={styles.overlayLayer} pointerEvents="box-none">
           <View style={{ width: frame.width, height: frame.window.height }} pointerEvents="box-none">
             {overlay}
@@ -65,6 +64,7 @@ export function AppFrame({ children, overlay }: Props) {
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: PALETTE.base, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0 },
+  column: { flex: 1, alignItems: 'center' },
   frame: { overflow: 'hidden', backgroundColor: PALETTE.base },
   overlayLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
 });

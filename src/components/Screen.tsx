@@ -5,8 +5,9 @@ import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
-import { hp, makeStyles, wp } from '../theme/sizing';
+import { hp, makeStyles, useFrame, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
+import { FrameScroll } from './FrameScroll';
 
 /** The picture behind a screen: the main one, the settings one, or none (the flat base colour). */
 export type ScreenBackground = 'bg' | 'settingsBg' | 'none';
@@ -36,6 +37,10 @@ export const ALL_EDGES: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
  * The frame of every route: a light status bar over the screen, the base colour with the background
  * picture on it, and the content column with the space it keeps from the window's edges. Screens say
  * which of these they want; none of them draws the status bar, the picture or the insets itself.
+ *
+ * A window shorter than the frame scrolls the screen's page, each screen its own: a screen opens at
+ * its top whatever the one before was scrolled to, and one that comes back, still mounted under the
+ * screen it opened, shows where it was left.
  */
 export function Screen({
   children,
@@ -46,6 +51,7 @@ export function Screen({
   style,
 }: Props) {
   const styles = useStyles();
+  const frame = useFrame();
   const insets = useSafeAreaInsets();
   const inset = (edge: Edge) => (safeAreaEdges.includes(edge) ? insets[edge] : 0);
   const space: ViewStyle = {
@@ -57,8 +63,10 @@ export function Screen({
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar style="light" />
-      {background === 'none' ? null : <BackgroundPicture source={images[background]} />}
-      <View style={[styles.content, space, style]}>{children}</View>
+      <FrameScroll scrollable={frame.height > frame.window.height} height={frame.height}>
+        {background === 'none' ? null : <BackgroundPicture source={images[background]} />}
+        <View style={[styles.content, space, style]}>{children}</View>
+      </FrameScroll>
     </View>
   );
 }
