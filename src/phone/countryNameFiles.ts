@@ -8,13 +8,21 @@ export type NamesModule = { default: readonly string[] };
  * read when the picker first opens in that language; the browser build fetches each as a chunk of its
  * own (the `.web` twin). Turkish keeps the table's own names; Hindi shows English, as its texts do.
  */
-export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<NamesModule>>>> = {
-  en: async () => require('../data/countryNames/en'),
-  hi: async () => require('../data/countryNames/en'),
-  de: async () => require('../data/countryNames/de'),
-  es: async () => require('../data/countryNames/es'),
-  fr: async () => require('../data/countryNames/fr'),
-  id: async () => require('../data/countryNames/id'),
-  it: async () => require('../data/countryNames/it'),
-  pt: async () => require('../data/countryNames/pt'),
+const AT_HAND: Readonly<Partial<Record<LanguageCode, () => NamesModule>>> = {
+  en: () => require('../data/countryNames/en'),
+  hi: () => require('../data/countryNames/en'),
+  de: () => require('../data/countryNames/de'),
+  es: () => require('../data/countryNames/es'),
+  fr: () => require('../data/countryNames/fr'),
+  id: () => require('../data/countryNames/id'),
+  it: () => require('../data/countryNames/it'),
+  pt: () => require('../data/countryNames/pt'),
 };
+
+export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<NamesModule>>>> =
+  Object.fromEntries(Object.entries(AT_HAND).map(([language, read]) => [language, async () => read()]));
+
+/** The names read at once, where they are part of the bundle: the picker never waits for them. */
+export function namesAtHand(language: LanguageCode): NamesModule | undefined {
+  return AT_HAND[language]?.();
+}

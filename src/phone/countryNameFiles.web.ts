@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../i18n';
 import type { NamesModule } from './countryNameFiles';
 
-/** Each language's names as a chunk of its own, fetched when the picker first opens in it. */
+/** Each language's names as a chunk of its own, fetched once the app is idle after its start. */
 export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<NamesModule>>>> = {
   en: () => import('../data/countryNames/en'),
   hi: () => import('../data/countryNames/en'),
@@ -12,3 +12,8 @@ export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<Nam
   it: () => import('../data/countryNames/it'),
   pt: () => import('../data/countryNames/pt'),
 };
+
+/** The browser fetches every language's names: none are at hand before their chunk is in. */
+export function namesAtHand(_language: LanguageCode): NamesModule | undefined {
+  return undefined;
+}
