@@ -50,8 +50,9 @@ const rowsSeen = (page: Page) =>
 const namesArrivedAt = (page: Page) =>
   page.evaluate(
     (source) =>
-      performance.getEntriesByType('resource').find((entry) => new RegExp(source).test(entry.name))
-        ?.responseEnd ?? -1,
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+        new RegExp(source).test(entry.name),
+      )?.responseEnd ?? -1,
     ENGLISH_NAMES.source,
   );
 

@@ -109,6 +109,7 @@ function main(outDir: string): void {
   const filled = fillPage(readFileSync(path, 'utf8'), {
     SPLASH_BASE: PALETTE.base,
     SPLASH_BACKGROUND: pictureUrl(outDir, 'bg.jpg'),
+    SPLASH_WIDE: pictureUrl(outDir, 'bgWide.jpg'),
     SPLASH_LOGO: pictureUrl(outDir, 'logo.png'),
     SPLASH_NAME: appName.name,
   });

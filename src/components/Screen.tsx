@@ -5,7 +5,7 @@ import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
-import { hp, makeStyles, useFrame, wp } from '../theme/sizing';
+import { type Frame, hp, makeStyles, useFrame, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
 import { FrameScroll } from './FrameScroll';
 
@@ -60,14 +60,45 @@ export function Screen({
     paddingLeft: inset('left'),
     paddingRight: inset('right'),
   };
+  const wide = frame.width < frame.window.width;
+  const picture = background === 'none' ? null : <BackgroundPicture source={images[background]} />;
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar style="light" />
+      {wide && background !== 'none' ? <WindowPicture background={background} frame={frame} /> : null}
       <FrameScroll scrollable={frame.height > frame.window.height} height={frame.height}>
-        {background === 'none' ? null : <BackgroundPicture source={images[background]} />}
+        {wide ? null : picture}
         <View style={[styles.content, space, style]}>{children}</View>
       </FrameScroll>
     </View>
+  );
+}
+
+/** The largest window the screens' own pictures cover without being enlarged (they are 1080 × 2340). */
+const PORTRAIT_PICTURE = { width: 1080, height: 2340 };
+const WIDE_PICTURES = { bg: images.bgWide, settingsBg: images.settingsBgWide } as const;
+
+/**
+ * On a window wider than the frame, the screen's picture fills the window, beyond the frame's sides,
+ * and stays put while the page scrolls: the picture around the frame is the one in it, with no edge
+ * between them. A window the portrait picture would have to enlarge gets the landscape one, which no
+ * phone's window needs, so that no phone loads it.
+ */
+function WindowPicture({ background, frame }: { background: 'bg' | 'settingsBg'; frame: Frame }) {
+  const { width, height } = frame.window;
+  const large = width > PORTRAIT_PICTURE.width || height > PORTRAIT_PICTURE.height;
+  const source = large ? WIDE_PICTURES[background] : images[background];
+  return (
+    <Image
+      source={source}
+      defaultSource={firstCommit(source)}
+      style={{ position: 'absolute', top: 0, left: -frame.left, width, height }}
+      resizeMode="cover"
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
   );
 }
 
