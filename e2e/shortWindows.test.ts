@@ -22,7 +22,6 @@ for (const short of [
 
     /** Checks an open sheet or dialog here, turned, and turned back. */
     async function throughATurn(page: Page, what: string) {
-      if (short.bars !== NO_BARS) await emulateBars(page);
       await check(page, what, short.frame, short.bars);
       await page.setViewportSize({ width: short.height, height: short.width });
       await check(page, `${what}, turned`, short.turned, short.bars);
@@ -31,6 +30,7 @@ for (const short of [
     }
 
     test('the country picker shows its controls, and lays itself out again when turned', async ({ page }) => {
+      if (short.bars !== NO_BARS) await emulateBars(page);
       await start(page, { lang: 'en' });
       await leaveSplash(page);
       await expect(page.getByTestId('introduction-screen')).toBeVisible();
@@ -43,6 +43,7 @@ for (const short of [
     });
 
     test('both dialogs show their controls, and lay themselves out again when turned', async ({ page }) => {
+      if (short.bars !== NO_BARS) await emulateBars(page);
       await toSettings(page, 'en');
       await openLanguageDialog(page);
       await throughATurn(page, 'language dialog');
