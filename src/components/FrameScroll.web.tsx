@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type * as Native from './FrameScroll';
 
 type Props = {
   scrollable: boolean;
@@ -53,3 +54,6 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   scrolling: { overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
 });
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ FrameScroll }) satisfies typeof Native;

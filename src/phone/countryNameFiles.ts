@@ -1,16 +1,13 @@
-import type { LanguageCode } from '../i18n';
-
-/** What loading a language's names gives: a row's names per entry, in the table's order (scripts/countries.mjs). */
-export type NamesModule = { default: readonly string[] };
+import type { TextLanguage } from '../i18n';
+import type { NameFiles, NamesModule } from './countryNameFiles.types';
 
 /**
  * The languages whose names come from i18n-iso-countries. On a phone the files are part of the bundle and
  * read when the picker first opens in that language; the browser build fetches each as a chunk of its
- * own (the `.web` twin). Turkish keeps the table's own names; Hindi shows English, as its texts do.
+ * own (the `.web` twin). Turkish keeps the table's own names.
  */
-const AT_HAND: Readonly<Partial<Record<LanguageCode, () => NamesModule>>> = {
+const AT_HAND: Readonly<Partial<Record<TextLanguage, () => NamesModule>>> = {
   en: () => require('../data/countryNames/en'),
-  hi: () => require('../data/countryNames/en'),
   de: () => require('../data/countryNames/de'),
   es: () => require('../data/countryNames/es'),
   fr: () => require('../data/countryNames/fr'),
@@ -19,10 +16,11 @@ const AT_HAND: Readonly<Partial<Record<LanguageCode, () => NamesModule>>> = {
   pt: () => require('../data/countryNames/pt'),
 };
 
-export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<NamesModule>>>> =
-  Object.fromEntries(Object.entries(AT_HAND).map(([language, read]) => [language, async () => read()]));
+export const NAME_FILES: NameFiles = Object.fromEntries(
+  Object.entries(AT_HAND).map(([language, read]) => [language, async () => read()]),
+);
 
 /** The names read at once, where they are part of the bundle: the picker never waits for them. */
-export function namesAtHand(language: LanguageCode): NamesModule | undefined {
+export function namesAtHand(language: TextLanguage): NamesModule | undefined {
   return AT_HAND[language]?.();
 }

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../i18n';
+import { type LanguageCode, textLanguage } from '../i18n';
 import { CountryTable } from '../data/countries';
 import { NAME_FILES, namesAtHand } from './countryNameFiles';
 
@@ -24,7 +24,7 @@ export const NAMES_WAIT_MS = 8_000;
 
 /** Whether a language has names of its own to load (Turkish keeps the table's). */
 export function hasCountryNames(language: LanguageCode): boolean {
-  return NAME_FILES[language] !== undefined;
+  return NAME_FILES[textLanguage(language)] !== undefined;
 }
 
 /** How long the load of a language's names has been under way; 0 when none is. */
@@ -38,7 +38,7 @@ export function countryNamesNow(language: LanguageCode): CountryNames | undefine
   const known = loaded.get(language);
   if (known) return known;
   try {
-    const module = namesAtHand(language);
+    const module = namesAtHand(textLanguage(language));
     if (!module) return undefined;
     const names = readNames(module.default);
     loaded.set(language, names);
@@ -54,7 +54,7 @@ export function countryNamesNow(language: LanguageCode): CountryNames | undefine
  * picker then shows the table's names). A failed load is forgotten, so the next opening tries again.
  */
 export function loadCountryNames(language: LanguageCode): Promise<CountryNames | undefined> {
-  const file = NAME_FILES[language];
+  const file = NAME_FILES[textLanguage(language)];
   if (!file) return Promise.resolve(undefined);
   let load = pending.get(language);
   if (!load) {
