@@ -10,8 +10,9 @@
  * BENCH_SKIP_BUILD=1 (reuse the builds of the last run), BENCH_NO_README=1 (print only),
  * BENCH_PHONE_RUNS (runs of each phone measure; 3, or 1 when BENCH_RUNS is below 9),
  * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing,phone,frames,lighthouse (some figures only, while
- * working on one; the README is then left alone), or BENCH_ONLY=build (the builds only: the check makes
- * them beside its other builds, then measures on a quiet machine with BENCH_SKIP_BUILD=1).
+ * working on one; the README is then left alone), BENCH_ONLY=build (the builds only: the check makes
+ * them beside its other builds, then measures on a quiet machine with BENCH_SKIP_BUILD=1), or
+ * BENCH_ONLY=android (the Android builds, Gradle's release path included, and their rows; no browser).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,11 +24,19 @@ import { startStaticServer } from '../scripts/static-server';
 import { build } from './build';
 import { measureComposition } from './composition';
 import { measureDrawing } from './drawing';
+import { gradleBundleFile } from './gradleBundle';
 import { startGzipServer } from './gzipServer';
 import { measureMemory } from './memory';
-import { measureFrames, measureLighthouse, measurePhone } from './phone';
+import {
+  measureFrames,
+  measureLighthouse,
+  measureLighthouseAccessibility,
+  measurePhone,
+  PHONE_RUNS,
+} from './phone';
 import { measureProgress } from './progress';
 import { table, writeReadme } from './readme';
+import { measureRepeatVisit } from './repeat';
 import { measureReveal } from './reveal';
 import { measureSearch } from './search';
 import { APP_ANDROID_OUT, APP_OUT, APP_PORT, BLANK_ANDROID_OUT, BLANK_OUT, BLANK_PORT, rows } from './shared';
@@ -43,10 +52,18 @@ async function main(): Promise<void> {
     console.log(`Built in ${Math.round((Date.now() - began) / 1000)} s`);
     return;
   }
+  if (process.env.BENCH_ONLY === 'android') {
+    if (!process.env.BENCH_SKIP_BUILD) await build(true);
+    await measureAndroid();
+    console.log(`\n${table()}\n`);
+    return;
+  }
   const wanted = (name: string) => !only || only.includes(name);
   const drawing = wanted('drawing') ? measureDrawing() : Promise.resolve();
   const built = [APP_OUT, BLANK_OUT].every((dir) => existsSync(join(dir, 'index.html')));
-  const builtAndroid = [APP_ANDROID_OUT, BLANK_ANDROID_OUT].every((dir) => existsSync(join(dir, '_expo')));
+  const builtAndroid =
+    [APP_ANDROID_OUT, BLANK_ANDROID_OUT].every((dir) => existsSync(join(dir, '_expo'))) &&
+    existsSync(gradleBundleFile());
   if (!process.env.BENCH_SKIP_BUILD || !built || !builtAndroid) {
     console.log('Building the app and the blank app, for the web and for Android…');
     // The Jest measurement needs no build, so it runs beside the exports.
@@ -72,10 +89,13 @@ async function main(): Promise<void> {
     if (wanted('start') || wanted('progress') || wanted('reveal')) reportSmoothness();
     if (wanted('search')) await measureSearch(browser);
     if (wanted('memory')) await measureMemory(browser);
-    if (wanted('phone')) await measurePhone(browser);
+    if (wanted('phone')) await measureRepeatVisit(browser, PHONE_RUNS, await measurePhone(browser));
     if (wanted('phone') || wanted('frames')) await measureFrames(browser);
     // Lighthouse starts a browser of its own; the servers are all it shares with the rest.
-    if (wanted('lighthouse')) await measureLighthouse();
+    if (wanted('lighthouse')) {
+      await measureLighthouse();
+      await measureLighthouseAccessibility();
+    }
   } finally {
     await browser.close();
     await app.close();

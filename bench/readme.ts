@@ -69,7 +69,10 @@ const NOTES = [
   '- **Composition**: the exports’ source maps give the bytes each source file produced in each bundle;',
   '  a bundle’s gzip size is shared out over the packages in proportion (gzip does not add up per module).',
   '  "app" is the project’s own code and data.',
-  '- **Android**: the Hermes bytecode bundle of `expo export --platform android`, app against blank app.',
+  '- **Android**: the Hermes bytecode bundle of `expo export --platform android`, app against blank app,',
+  '  compiled as a release build compiles it (its debug info in a source map beside it); and the app as',
+  "  Gradle's release build bundles it: `expo export:embed` with the React Native Gradle plugin's",
+  '  arguments, then `hermesc` with its flags (`bench/gradleBundle.ts`), against both.',
   '- **Start**: Playwright in Chromium, real clock, each run in a fresh context, app and blank app',
   '  alternating; times on the page’s clock, which starts at the navigation. The page draws the Splash’s',
   '  look in HTML and CSS before any script runs (`public/index.html`, filled in by `scripts/page.ts` at',
@@ -100,6 +103,12 @@ const NOTES = [
   '  the page’s `requestAnimationFrame` callbacks from Analyzing shown to Main (the blank app: idle, as',
   '  long). Lighthouse runs its own Chromium with its default mobile preset (simulated slowdown), which',
   '  reaches only loopback.',
+  '- **Repeat visit**: in a fresh context a first visit at full speed, until the service worker holds the',
+  '  build and controls the page; then the phone’s CPU and link, and the page opened again, timed as the',
+  '  first visit. Bytes: what the host (a static server of the bench’s own) sent from that navigation until',
+  '  the name field took its character, headers included: the page, which the worker asks of the network',
+  '  first, and the worker’s own update check (the emulated link is the page’s; the worker’s own requests',
+  '  may bypass it).',
 ];
 
 export async function writeReadme(): Promise<void> {

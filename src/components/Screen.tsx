@@ -1,13 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
+import { BACKGROUND_HEIGHT_PERCENT } from '../theme/frameShape';
 import { images } from '../theme/images';
 import { type Frame, hp, makeStyles, useFrame, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
 import { FrameScroll } from './FrameScroll';
+import { Picture } from './Picture';
 
 /** The picture behind a screen: the main one, the settings one, or none (the flat base colour). */
 export type ScreenBackground = 'bg' | 'settingsBg' | 'none';
@@ -89,7 +91,7 @@ function WindowPicture({ background, frame }: { background: 'bg' | 'settingsBg';
   const large = width > PORTRAIT_PICTURE.width || height > PORTRAIT_PICTURE.height;
   const source = large ? WIDE_PICTURES[background] : images[background];
   return (
-    <Image
+    <Picture
       source={source}
       defaultSource={firstCommit(source)}
       style={{ position: 'absolute', top: 0, left: -frame.left, width, height }}
@@ -109,7 +111,7 @@ function WindowPicture({ background, frame }: { background: 'bg' | 'settingsBg';
 export function BackgroundPicture({ source = images.bg }: { source?: ImageSourcePropType }) {
   const styles = useStyles();
   return (
-    <Image
+    <Picture
       source={source}
       defaultSource={firstCommit(source)}
       style={styles.picture}
@@ -125,5 +127,5 @@ export function BackgroundPicture({ source = images.bg }: { source?: ImageSource
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: PALETTE.base },
   content: { flex: 1 },
-  picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(120) },
+  picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(BACKGROUND_HEIGHT_PERCENT) },
 }));
