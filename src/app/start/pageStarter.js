@@ -51,9 +51,9 @@
       };
       script.onerror = function () {
         script.remove();
-        missing(function (then) {
-          if (then === 'reload') return;
-          if (then === 'recover') return recover();
+        missing(function (decision) {
+          if (decision === 'reload') return;
+          if (decision === 'recover') return recover();
           setTimeout(next, pause, at);
           pause = Math.min(pause * 2, start.lastMs);
         });
