@@ -3,11 +3,20 @@
  */
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { acceptedEncodings, startStaticServer, type StaticServer } from './static-server';
+import { CACHE_IMMUTABLE, HEADERS_FILE } from './headers';
+import {
+  acceptedEncodings,
+  connectionCap,
+  descriptorLimit,
+  matchesTag,
+  startStaticServer,
+  type StaticServer,
+} from './static-server';
 
 const SECRET = 'outside-the-build';
 const INDEX = '<!DOCTYPE html><title>app</title>';
@@ -15,6 +24,9 @@ const BUNDLE = 'console.log("bundle")';
 const MANIFEST = '{"name":"app"}';
 
 const STYLE = 'body { color: red }';
+const WORKER = 'self.onfetch = null';
+/** What the build's headers file asks for, on every answer. */
+const SECURITY = { 'Content-Security-Policy': "default-src 'none'", 'X-Frame-Options': 'DENY' };
 
 type Reply = {
   status: number;
@@ -67,6 +79,17 @@ describe('the static server', () => {
     writeFileSync(`${js}.br`, brotliCompressSync(BUNDLE));
     writeFileSync(`${js}.gz`, gzipSync(BUNDLE));
     writeFileSync(join(root, 'index.html.gz'), gzipSync(INDEX));
+    writeFileSync(join(root, 'sw.js'), WORKER);
+    mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(root, 'assets', 'fonts', 'face.0123abcd.woff2'), 'wOF2');
+    writeFileSync(
+      join(root, HEADERS_FILE),
+      JSON.stringify({
+        headers: SECURITY,
+        cache: { immutable: CACHE_IMMUTABLE, revalidate: 'no-cache' },
+        immutablePrefixes: ['/_expo/', '/assets/'],
+      }),
+    );
     // A style sheet with no copies, and a brotli copy that leads out of the build.
     writeFileSync(join(root, 'style.css'), STYLE);
     writeFileSync(join(folder, 'secret.txt.br'), SECRET);
@@ -89,6 +112,9 @@ describe('the static server', () => {
     { path: '/_expo/static/js/web/entry.js', status: 200, body: BUNDLE, type: 'text/javascript' },
     { path: '/_expo/static/js/web/entry%2Ejs', status: 200, body: BUNDLE },
     { path: '/_expo/static/js/web/gone.js', status: 404, why: 'a missing file is no route' },
+    { path: '/_expo/static/js/web/gone', status: 404, why: 'nor is anything under the hashed folders' },
+    { path: '/icons/gone.png', status: 404 },
+    { path: `/${HEADERS_FILE}`, status: 404, why: "the host's file is no part of the site" },
     { path: '/manifest.webmanifest', status: 200, body: MANIFEST, type: 'application/manifest+json' },
   ])('serves $path with $status', async ({ path, status, body, type }) => {
     const reply = await send(served.url, path);
@@ -184,5 +210,132 @@ describe('the static server', () => {
     expect(reply.type).toContain('text/javascript');
     expect(reply.headers['content-encoding']).toBe('br');
     expect(Number(reply.headers['content-length'])).toBe(brotliCompressSync(BUNDLE).length);
+  });
+
+  const JS = '/_expo/static/js/web/entry.js';
+
+  test.each([
+    { path: JS, cache: CACHE_IMMUTABLE },
+    { path: '/assets/fonts/face.0123abcd.woff2', cache: CACHE_IMMUTABLE },
+    { path: '/', cache: 'no-cache' },
+    { path: '/Settings', cache: 'no-cache' },
+    { path: '/manifest.webmanifest', cache: 'no-cache' },
+    { path: '/sw.js', cache: 'no-cache', why: 'an unhashed script at the root is revalidated' },
+  ])('caches $path as "$cache", and answers its ETag with 304', async ({ path, cache }) => {
+    const first = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(first.headers['cache-control']).toBe(cache);
+    const tag = first.headers.etag as string;
+    expect(tag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    const again = await send(served.url, path, 'GET', {
+      'Accept-Encoding': 'br, gzip',
+      'If-None-Match': `"other", ${tag}`,
+    });
+    expect(again).toMatchObject({ status: 304, body: '' });
+    expect(again.headers).toMatchObject({ etag: tag, 'cache-control': cache, vary: 'Accept-Encoding' });
+    const byDate = await send(served.url, path, 'GET', {
+      'Accept-Encoding': 'br, gzip',
+      'If-Modified-Since': first.headers['last-modified'] as string,
+    });
+    expect(byDate.status).toBe(304);
+    const stale = await send(served.url, path, 'GET', {
+      'Accept-Encoding': 'br, gzip',
+      'If-None-Match': '"other"',
+      'If-Modified-Since': first.headers['last-modified'] as string,
+    });
+    // A tag that does not match outweighs the date.
+    expect(stale.status).toBe(200);
+  });
+
+  test('gives each encoding of a file its own tag, so that a cache never mixes them', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(
+        async (accept) => (await send(served.url, JS, 'GET', { 'Accept-Encoding': accept })).headers.etag,
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+    const gzipTag = tags[1] as string;
+    const brotli = await send(served.url, JS, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': gzipTag });
+    expect(brotli.status).toBe(200);
+  });
+
+  test.each([
+    { path: '/', method: 'GET', status: 200 },
+    { path: JS, method: 'HEAD', status: 200 },
+    { path: '/gone.js', method: 'GET', status: 404 },
+    { path: '/%', method: 'GET', status: 400 },
+    { path: '/', method: 'POST', status: 405 },
+  ])("sends the build's headers with $status for $method $path", async ({ path, method, status }) => {
+    const reply = await send(served.url, path, method);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject({
+      'content-security-policy': SECURITY['Content-Security-Policy'],
+      'x-frame-options': 'DENY',
+    });
+    if (status !== 200) expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  test.each([
+    { header: '*', tag: '"a"', matches: true },
+    { header: 'W/"a"', tag: '"a"', matches: true },
+    { header: '"b", "a"', tag: '"a"', matches: true },
+    { header: '"b"', tag: '"a"', matches: false },
+    { header: '', tag: '"a"', matches: false },
+  ])('reads If-None-Match $header against $tag as $matches', ({ header, tag, matches }) => {
+    expect(matchesTag(header, tag)).toBe(matches);
+  });
+});
+
+describe('held connections', () => {
+  test.each([
+    { text: 'Max open files            1024                 4096                 files', limit: 1024 },
+    { text: 'Max open files            unlimited            unlimited            files', limit: undefined },
+    { text: '', limit: undefined },
+  ])('reads the descriptor limit $limit', ({ text, limit }) => {
+    expect(descriptorLimit(text)).toBe(limit);
+  });
+
+  test.each([
+    { limit: 1024, cap: 409 },
+    { limit: 1_048_576, cap: 4096 },
+    { limit: 20, cap: 16 },
+    { limit: undefined, cap: 4096 },
+  ])('caps connections at $cap under a limit of $limit', ({ limit, cap }) => {
+    expect(connectionCap(0.4, 4096, limit)).toBe(cap);
+  });
+
+  test('are closed over the cap at once and after the header timeout, and the server then serves again', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'static-held-'));
+    writeFileSync(join(folder, 'index.html'), INDEX);
+    const served = await startStaticServer({
+      root: folder,
+      port: 0,
+      maxConnections: 8,
+      limits: { headersTimeoutMs: 400, requestTimeoutMs: 400, checkEveryMs: 100 },
+    });
+    const { port } = new URL(served.url);
+    const sockets: Socket[] = [];
+    try {
+      const closed = await Promise.all(
+        Array.from({ length: 12 }, (_, index) => {
+          const socket = connect(Number(port), '127.0.0.1');
+          sockets.push(socket);
+          socket.on('error', () => undefined);
+          socket.resume();
+          // Half send a request line and never finish it, half send nothing at all.
+          if (index % 2) socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+          const began = Date.now();
+          return new Promise<number>((resolve) => socket.once('close', () => resolve(Date.now() - began)));
+        }),
+      );
+      const atOnce = closed.filter((ms) => ms < 300).length;
+      // The connections over the cap are closed at once, the held ones after the header timeout.
+      expect(atOnce).toBe(4);
+      expect(Math.max(...closed)).toBeLessThan(5000);
+      expect(await send(served.url, '/')).toMatchObject({ status: 200, body: INDEX });
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await served.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
