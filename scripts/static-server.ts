@@ -124,11 +124,7 @@ async function fileInside(
  * slashes are judged as what they stand for; any ".." segment is refused outright rather than
  * normalised away, and the real path of the result must still lie inside the build.
  */
-async function resolveTarget(
-  root: string,
-  prefixes: readonly string[],
-  target: string,
-): Promise<Resolved> {
+async function resolveTarget(root: string, prefixes: readonly string[], target: string): Promise<Resolved> {
   if (target.length > MAX_TARGET_LENGTH) return { status: 414 };
   if (!target.startsWith('/')) return { status: 400 };
   const rawPath = target.split(/[?#]/, 1)[0];
@@ -257,7 +253,7 @@ export type StaticServerOptions = {
   /** An error that ends the server's work after it has started listening. */
   onFatal?: (error: Error) => void;
   /** Shorter waits, for tests. */
-  limits?: Partial<Pick<typeof LIMITS, 'headersTimeoutMs' | 'requestTimeoutMs' | 'checkEveryMs'>>;
+  limits?: Partial<Record<'headersTimeoutMs' | 'requestTimeoutMs' | 'checkEveryMs', number>>;
 };
 
 /** Out of descriptors for a moment: the connections over the limit are dropped and serving goes on. */
