@@ -52,7 +52,7 @@ finish() {
 # waits generously.
 begin npm-start npm run --silent e2e:start
 # nginx and Caddy with the files of hosting/, serving the browser tests' build (dist/).
-begin hosts bash scripts/hosts-check.sh
+begin hosts npm run --silent hosts:check
 begin bench-build env BENCH_ONLY=build npm run --silent bench
 # Two web and two Android exports with different settings; the Android ones also prove that the native
 # code paths and SDK adapters bundle (Hermes bytecode).
