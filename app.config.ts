@@ -5,14 +5,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
-import appName from './src/app/appName.json';
+import appName from './src/app/state/appName.json';
 import type * as ReleaseModule from './src/app/release';
-import type * as SettingsModule from './src/app/settings';
+import type * as SettingsModule from './src/app/state/settings';
 import type * as ColorsModule from './src/theme/colors';
 
 // Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form. The config
 // loader only compiles this file, so the settings, release and colour modules are loaded through tsx.
-const { settings } = tsRequire('./src/app/settings.ts', __filename) as typeof SettingsModule;
+const { settings } = tsRequire('./src/app/state/settings.ts', __filename) as typeof SettingsModule;
 const release = tsRequire('./src/app/release.ts', __filename) as typeof ReleaseModule;
 const { PALETTE } = tsRequire('./src/theme/colors.ts', __filename) as typeof ColorsModule;
 

@@ -1,31 +1,22 @@
 /* global __dirname */
-const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// The app's layers, top first: a file may import from its own layer and the ones below, never from
-// one above. Whatever in src/app/ is not named further down belongs to the shell. Every entry is a
-// glob (`routes.*` also takes a `.web` twin), as the rule wants globs throughout.
+// The app's layers, top first, each a set of folders: a file may import from its own layer and the
+// ones below, never from one above. The shell is src/app/'s own files with its navigation/ and start/;
+// src/app/state/ is the base that everything stands on.
 const LAYERS = [
-  { name: 'the shell', files: ['src/app/**'] },
+  { name: 'the shell', files: ['src/app/*', 'src/app/navigation/**', 'src/app/start/**'] },
   { name: 'the screens', files: ['src/screens/**'] },
-  // What the shell hands the screens: the navigator's handle and the font load.
-  { name: 'the route helpers', files: ['src/app/routes.*', 'src/app/fontsReady.*'] },
   { name: 'the kit', files: ['src/components/**'] },
   { name: 'the services', files: ['src/services/**'] },
   {
     name: 'the base',
     files: [
-      'src/app/store.*',
-      'src/app/recordStorage.*',
-      'src/app/retryableImport.*',
-      'src/app/dialogs.*',
-      'src/app/config.*',
-      'src/app/locale.*',
-      'src/app/settings.*',
-      'src/app/types.*',
-      'src/app/appName.*',
+      'src/app/state/**',
+      'src/phone/**',
+      'src/utils/**',
       'src/i18n/**',
       'src/theme/**',
       'src/data/**',
@@ -37,20 +28,18 @@ const LAYERS = [
 // Above the app altogether: what only tests and tools use.
 const OUTSIDE_THE_APP = ['src/test/**', 'tools/**', 'scripts/**', 'e2e/**', 'bench/**'];
 
-const absolute = (glob) => path.join(__dirname, glob);
-
 // Settings have one way in on each side: what draws (screens and widgets) reads them through
 // `AppConfig`, which copies the ones it needs; services and the shell read `settings` itself, never
 // AppConfig's copies.
 const SHOWN = ['src/screens/**', 'src/components/**'];
 const SETTING_COPIES = ['appMail', 'ONESIGNAL_APP_ID', 'postalAddress', 'shiftKey', 'excludedNumber'];
 
-/**
- * One zone for each layer and each layer above it. A layer's globs can take in files of layers below
- * it (src/app/ does), so those stay open in its zone: they are held by zones of their own. `allowed`
- * names files above that the importers at hand may still reach.
- */
-function importZones(allowed = []) {
+// The language button and the logout dialog restart the app by design, through the one reset helper
+// of the route module; nothing else in the kit moves the stack.
+const STACK_MOVERS = ['src/components/LanguagesButton.tsx', 'src/components/dialogs/LogoutModal.tsx'];
+
+/** One zone for each layer and each layer above it; and, but for the stack's movers, the kit's stop. */
+function importZones(movesTheStack) {
   const outside = {
     target: 'src/**',
     from: OUTSIDE_THE_APP,
@@ -58,27 +47,30 @@ function importZones(allowed = []) {
   };
   const settingsThroughConfig = {
     target: SHOWN,
-    from: ['src/app/settings.*'],
-    message: 'Screens and widgets read settings through AppConfig (src/app/config.ts).',
+    from: ['src/app/state/settings.*'],
+    message: 'Screens and widgets read settings through AppConfig (src/app/state/config.ts).',
+  };
+  const stackFromTheKit = {
+    target: 'src/components/**',
+    from: ['src/app/state/routes.*'],
+    message: 'Only the language button and the logout dialog move the stack from the kit.',
   };
   return [
     outside,
     settingsThroughConfig,
+    ...(movesTheStack ? [] : [stackFromTheKit]),
     ...LAYERS.flatMap((layer, index) =>
-      LAYERS.slice(0, index).map((above, aboveIndex) => ({
+      LAYERS.slice(0, index).map((above) => ({
         target: layer.files,
         from: above.files,
-        except: [
-          ...new Set([...LAYERS.slice(aboveIndex + 1).flatMap((below) => below.files), ...allowed]),
-        ].map(absolute),
         message: `It runs upward: ${layer.name} may not import ${above.name}.`,
       })),
     ),
   ];
 }
 
-const importDirection = (allowed) => ({
-  'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importZones(allowed) }],
+const importDirection = (movesTheStack = false) => ({
+  'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importZones(movesTheStack) }],
 });
 
 // Tests and the shared test helpers may import anything.
@@ -97,7 +89,7 @@ const COLOUR_SYNTAX = ['Literal[value=COLOUR]', 'TemplateElement[value.raw=COLOU
   message: 'Name the colour in src/theme/colors.ts and use it from there.',
 }));
 
-// The dialog flags have one writer, src/app/dialogs.ts: no `update` of a flag by name, no `update` of
+// The dialog flags have one writer, src/app/state/dialogs.ts: no `update` of a flag by name, no `update` of
 // a field that is not named at all (it could be a flag), no assignment to one.
 const DIALOG_FLAG = '/^(languageModal|logoutModal)$/';
 const DIALOG_FLAG_SYNTAX = [
@@ -106,14 +98,14 @@ const DIALOG_FLAG_SYNTAX = [
   `AssignmentExpression > MemberExpression.left[property.name=${DIALOG_FLAG}]`,
 ].map((selector) => ({
   selector,
-  message: 'Open and close the dialogs through src/app/dialogs.ts, the only writer of their flags.',
+  message: 'Open and close the dialogs through src/app/state/dialogs.ts, the only writer of their flags.',
 }));
 
 // An entry's number is shown as "+" and its digits by `displayNumber` alone, not rebuilt at each site.
 const NUMBER_SYNTAX = [
   {
     selector: "TemplateLiteral > CallExpression[callee.name='entryNumber']",
-    message: "Show an entry's number through displayNumber (src/app/types.ts).",
+    message: "Show an entry's number through displayNumber (src/app/state/entry.ts).",
   },
 ];
 
@@ -121,8 +113,8 @@ const NUMBER_SYNTAX = [
 // are exempt from all but the colours (they set up flags as they need).
 const APP_SYNTAX = [
   { selectors: COLOUR_SYNTAX, home: ['src/theme/**/*.{ts,tsx}'] },
-  { selectors: DIALOG_FLAG_SYNTAX, home: ['src/app/dialogs.ts', 'src/app/store.ts'] },
-  { selectors: NUMBER_SYNTAX, home: ['src/app/types.ts'] },
+  { selectors: DIALOG_FLAG_SYNTAX, home: ['src/app/state/dialogs.ts', 'src/app/state/store.ts'] },
+  { selectors: NUMBER_SYNTAX, home: ['src/app/state/entry.ts'] },
 ];
 
 const restrictedSyntax = (rules) => ({
@@ -168,29 +160,25 @@ module.exports = defineConfig([
   },
   {
     files: APP_CODE.files,
-    ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/config.ts'],
+    ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/state/config.ts'],
     rules: {
       'no-restricted-properties': [
         'error',
         ...SETTING_COPIES.map((property) => ({
           object: 'AppConfig',
           property,
-          message: 'Outside the screens and widgets, read the setting from `settings` (src/app/settings.ts).',
+          message:
+            'Outside the screens and widgets, read the setting from `settings` (src/app/state/settings.ts).',
         })),
       ],
     },
-  },
-  {
-    // The language button and the logout dialog restart the app by design, through the one reset
-    // helper of the route module; nothing else in the kit reaches the navigator.
-    files: ['src/components/LanguagesButton.tsx', 'src/components/dialogs/LogoutModal.tsx'],
-    rules: importDirection(['src/app/routes.*']),
   },
   {
     files: ['src/**/*.{ts,tsx}', 'app.config.ts'],
     ignores: ['src/theme/**'],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX] },
   },
+  { files: STACK_MOVERS, rules: importDirection(true) },
   ...appSyntaxBlocks,
   {
     // The web's fonts: Metro takes WOFF2 files as assets too (metro.config.js).
@@ -200,7 +188,7 @@ module.exports = defineConfig([
   {
     // On a phone each language's country names are read by a require in its loader, so a language's
     // list is only evaluated when the picker first opens in it.
-    files: ['src/data/countryNameFiles.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['^\\./countryNames/'] }] },
+    files: ['src/phone/countryNameFiles.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['^\\.\\./data/countryNames/'] }] },
   },
 ]);

@@ -27,10 +27,12 @@ function zoneErrors(file: string, source: string): Promise<string[]> {
 
 describe('the import direction', () => {
   test.each([
-    ['a kit widget', 'src/components/ProfileComponent.tsx', '../app/routes'],
-    ['the language button', 'src/components/LanguagesButton.tsx', '../app/navigation'],
+    ['a kit widget', 'src/components/ProfileComponent.tsx', '../app/navigation/Navigator'],
+    ['the language button', 'src/components/LanguagesButton.tsx', '../app/start/startApp'],
     ['a service', 'src/services/lookup.ts', '../components/CustomButton'],
-    ['the store', 'src/app/store.ts', '../services/lookup'],
+    ['the store', 'src/app/state/store.ts', '../../services/lookup'],
+    ['the phone-number logic', 'src/phone/phoneNumber.ts', '../components/CustomButton'],
+    ['the navigation handle', 'src/app/state/routes.ts', '../navigation/Navigator'],
     ['the theme', 'src/theme/sizing.ts', '../components/Logo'],
     ['a screen', 'src/screens/MainScreen.tsx', '../app/Root'],
   ])('%s (%s) may not import %s', async (_who, file, source) => {
@@ -39,21 +41,32 @@ describe('the import direction', () => {
 
   test.each([
     ['src/screens/MainScreen.tsx', '../test/render'],
-    ['src/app/store.ts', '../../tools/number-service/server'],
+    ['src/app/state/store.ts', '../../../tools/number-service/server'],
   ])('%s may not import %s, which only tests and tools use', async (file, source) => {
     expect(await zoneErrors(file, source)).toEqual([expect.stringContaining('never imports tests or tools')]);
   });
 
   test.each([
-    ['the language button reaches the route helper', 'src/components/LanguagesButton.tsx', '../app/routes'],
-    ['the logout dialog too', 'src/components/dialogs/LogoutModal.tsx', '../../app/routes'],
-    ['a screen takes the store', 'src/screens/MainScreen.tsx', '../app/store'],
+    [
+      'the language button reaches the route helper',
+      'src/components/LanguagesButton.tsx',
+      '../app/state/routes',
+    ],
+    ['the logout dialog too', 'src/components/dialogs/LogoutModal.tsx', '../../app/state/routes'],
+    ['a screen takes the store', 'src/screens/MainScreen.tsx', '../app/state/store'],
+    ['the shell takes a screen', 'src/app/navigation/laterScreens.ts', '../../screens/MainScreen'],
     ['a layer imports within itself', 'src/theme/sizing.ts', '../i18n'],
     ['a test imports anything', 'src/screens/MainScreen.test.tsx', '../app/Root'],
     ['so does a shared test helper', 'src/test/analyzing.ts', './render'],
   ])('%s', async (_case, file, source) => {
     expect(await zoneErrors(file, source)).toEqual([]);
   });
+});
+
+test('in the kit only the language button and the logout dialog move the stack', async () => {
+  expect(await zoneErrors('src/components/ProfileComponent.tsx', '../app/state/routes')).toEqual([
+    expect.stringContaining('move the stack'),
+  ]);
 });
 
 describe('the dialog flags', () => {
@@ -68,14 +81,18 @@ describe('the dialog flags', () => {
     for (const file of [
       'src/screens/SettingsScreen.tsx',
       'src/components/LanguagesButton.tsx',
-      'src/theme/fonts.ts',
+      'src/theme/typography.ts',
     ]) {
-      expect(await syntaxErrors(file, code)).toEqual([expect.stringContaining('src/app/dialogs.ts')]);
+      expect(await syntaxErrors(file, code)).toEqual([expect.stringContaining('src/app/state/dialogs.ts')]);
     }
   });
 
   test.each(WRITES)('%s is allowed in the dialogs module, the store and the tests', async (_case, code) => {
-    for (const file of ['src/app/dialogs.ts', 'src/app/store.ts', 'src/screens/SettingsScreen.test.tsx']) {
+    for (const file of [
+      'src/app/state/dialogs.ts',
+      'src/app/state/store.ts',
+      'src/screens/SettingsScreen.test.tsx',
+    ]) {
       expect(await syntaxErrors(file, code)).toEqual([]);
     }
   });
@@ -117,9 +134,11 @@ describe("the entry's shown number", () => {
     expect(await syntaxErrors('src/components/ProfileComponent.tsx', REBUILT)).toEqual([
       expect.stringContaining('displayNumber'),
     ]);
-    expect(await syntaxErrors('src/app/types.ts', REBUILT)).toEqual([]);
-    expect(await syntaxErrors('src/app/types.ts', "Store.logoutModal = true;\nconst c = '#fff';\n")).toEqual([
-      expect.stringContaining('src/app/dialogs.ts'),
+    expect(await syntaxErrors('src/app/state/entry.ts', REBUILT)).toEqual([]);
+    expect(
+      await syntaxErrors('src/app/state/entry.ts', "Store.logoutModal = true;\nconst c = '#fff';\n"),
+    ).toEqual([
+      expect.stringContaining('src/app/state/dialogs.ts'),
       expect.stringContaining('Name the colour'),
     ]);
   });
@@ -127,9 +146,9 @@ describe("the entry's shown number", () => {
 
 describe('the settings', () => {
   test.each([
-    ['src/screens/PrivacyPolicyScreen.tsx', '../app/settings'],
-    ['src/screens/analyzing/RevealView.tsx', '../../app/settings'],
-    ['src/components/dialogs/LogoutModal.tsx', '../../app/settings'],
+    ['src/screens/PrivacyPolicyScreen.tsx', '../app/state/settings'],
+    ['src/screens/analyzing/RevealView.tsx', '../../app/state/settings'],
+    ['src/components/dialogs/LogoutModal.tsx', '../../app/state/settings'],
   ])('%s reads them through AppConfig, not %s', async (file, source) => {
     expect(await zoneErrors(file, source)).toEqual([expect.stringContaining('through AppConfig')]);
   });
@@ -146,7 +165,7 @@ describe('the settings', () => {
   });
 
   test('services and the start-up import settings themselves', async () => {
-    expect(await zoneErrors('src/services/push.ts', '../app/settings')).toEqual([]);
-    expect(await zoneErrors('src/app/startup.ts', './settings')).toEqual([]);
+    expect(await zoneErrors('src/services/push.ts', '../app/state/settings')).toEqual([]);
+    expect(await zoneErrors('src/app/startup.ts', './state/settings')).toEqual([]);
   });
 });

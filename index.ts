@@ -2,8 +2,8 @@
 import 'expo';
 // The store is built next, before the rest of the app: it starts reading the stored record and its
 // loading second at once (on the web while the browser is still fetching the rest of the program).
-import './src/app/store';
+import './src/app/state/store';
 
-import { startApp } from './src/app/startApp';
+import { startApp } from './src/app/start/startApp';
 
 startApp();

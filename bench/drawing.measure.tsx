@@ -7,7 +7,7 @@
 import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { AppConfig } from '../src/app/config';
+import { AppConfig } from '../src/app/state/config';
 import { TICK_MS } from '../src/screens/analyzing/timing';
 import { renderApp, resetStore } from '../src/test/render';
 

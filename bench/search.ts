@@ -1,7 +1,7 @@
 // The country picker's search: the filter alone in Node, and keystrokes in the picker in a browser.
 import type { Browser } from '@playwright/test';
 
-import { filterCountries } from '../src/components/countrySearch';
+import { filterCountries } from '../src/phone/countrySearch';
 import { CountryTable } from '../src/data/countries';
 import { newPage, waitMark } from './browser';
 import { APP_ORIGIN, median, ms, record } from './shared';

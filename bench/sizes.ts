@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CountryTable } from '../src/data/countries';
-import { NAME_FILES } from '../src/data/countryNameFiles';
+import { NAME_FILES } from '../src/phone/countryNameFiles';
 import { APP_ANDROID_OUT, APP_OUT, BLANK_ANDROID_OUT, BLANK_OUT, kb, record, times } from './shared';
 
 /** Targets, as multiples of the blank app's figure. */

@@ -1,7 +1,7 @@
 // Start-up: the first paint against the blank app's, and the Splash's two seconds.
 import type { Browser } from '@playwright/test';
 
-import { LOADING_DELAY_MS } from '../src/app/store';
+import { LOADING_DELAY_MS } from '../src/app/state/store';
 import { SPLASH_PAUSE_MS } from '../src/screens/splashTiming';
 import { firstContentfulPaint, longTasksIn, newPage, probe, waitMark } from './browser';
 import { longTasksSeen } from './smoothness';

@@ -1,7 +1,7 @@
 // What the browser tests know of the app: its own timings, from the modules that set them, the
 // addresses, the entry most tests type and what the local number service answers for it.
 import { SERVICE_PORT, WEB_PORT } from '../playwright.config';
-import { EXPIRE_IN_MS, LOADING_DELAY_MS } from '../src/app/store';
+import { EXPIRE_IN_MS, LOADING_DELAY_MS } from '../src/app/state/store';
 import { DIALOG_CLEAR_DELAY_MS, LOGOUT_RESET_DELAY_MS, SHEET_IN_MS } from '../src/components/dialogs/timing';
 import { ANALYZING_DELAY_MS, STAGE_FADE_IN_MS, STAGE_MS, TICK_MS } from '../src/screens/analyzing/timing';
 import { SPLASH_PAUSE_MS } from '../src/screens/splashTiming';

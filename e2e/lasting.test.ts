@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { logoutRecord } from '../src/app/store';
+import { logoutRecord } from '../src/app/state/store';
 import {
   ENTRY,
   EXPIRE_IN_MS,

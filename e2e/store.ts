@@ -1,7 +1,7 @@
 // The record the app keeps under "Store", as the browser tests write and read it.
 import type { Page } from '@playwright/test';
 
-import { STORAGE_KEY } from '../src/app/store';
+import { STORAGE_KEY } from '../src/app/state/store';
 import { ENTRY, EXPIRE_IN_MS, HOUR_MS } from './app';
 
 /** The text of the record the app keeps under "Store", stamped to expire at `expireInTimestamp`. */

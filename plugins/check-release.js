@@ -36,7 +36,7 @@ function main([appDir, applicationId]) {
   process.env.NODE_ENV ??= 'production';
   expoEnv.load(projectRoot, { silent: true });
 
-  const { settings, ENV_NAMES } = tsRequire('../src/app/settings.ts', __filename);
+  const { settings, ENV_NAMES } = tsRequire('../src/app/state/settings.ts', __filename);
   const release = tsRequire('../src/app/release.ts', __filename);
   const strings = readOrUndefined(join(appDir, 'src/main/res/values/strings.xml'));
   const googleServicesPath = join(appDir, 'google-services.json');

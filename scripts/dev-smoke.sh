@@ -32,7 +32,7 @@ bundle=$(grep -o '<script src="[^"]*"' "$scratch/page.html" | head -1 | sed 's/^
 [ -n "$bundle" ] || fail "the page names no script"
 curl -sf --max-time 240 -o "$scratch/bundle.js" "http://127.0.0.1:$port$bundle" || fail "no bundle at $bundle"
 # In a browser the first bundle builds the store and loads the rest of the program from a bundle of its own.
-program=$(grep -o '"/src/app/webProgram\.bundle?[^"]*"' "$scratch/bundle.js" | head -1 | tr -d '"')
+program=$(grep -o '"/src/app/start/webProgram\.bundle?[^"]*"' "$scratch/bundle.js" | head -1 | tr -d '"')
 [ -n "$program" ] || fail "the bundle names no program bundle"
 curl -sf --max-time 240 -o "$scratch/program.js" "http://127.0.0.1:$port$program" || fail "no program bundle at $program"
 grep -q 'splash-screen' "$scratch/program.js" || fail "the program bundle lacks the app's screens"

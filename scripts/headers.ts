@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { settings } from '../src/app/settings';
+import { settings } from '../src/app/state/settings';
 
 export const HEADERS_FILE = '_headers.json';
 

@@ -9,7 +9,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import appName from '../src/app/appName.json';
+import appName from '../src/app/state/appName.json';
 import { PALETTE } from '../src/theme/colors';
 
 // Where the bundler puts the pictures of src/assets/images, each name followed by its content hash.
@@ -74,7 +74,7 @@ export function webManifest(iconFiles: string[]): Record<string, unknown> {
 // Where the bundler puts the scripts of a build.
 const SCRIPTS = '_expo/static/js/web';
 
-/** The chunk of the program that the first script loads once the store is built (src/app/startApp.web.ts). */
+/** The chunk of the program that the first script loads once the store is built (src/app/start/startApp.web.ts). */
 const PROGRAM_CHUNK = /^webProgram-[0-9a-f]+\.js$/;
 /** The modules that the program and the later screens share: needed only once the program loads. */
 const COMMON_CHUNK = /\/__common-[0-9a-f]+\.js$/;

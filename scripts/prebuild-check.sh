@@ -89,7 +89,7 @@ res=$main/res
 manifest=$main/AndroidManifest.xml
 has() { grep -qF -- "$2" "$1" || fail "$(basename "$1") lacks $2"; }
 
-name=$(node -p "require('./src/app/appName.json').name")
+name=$(node -p "require('./src/app/state/appName.json').name")
 activity=$(find "$main" -name 'MainActivity.*' | head -n 1)
 has "$activity" "getMainComponentName(): String = \"$name\""
 has "$manifest" 'android.permission.POST_NOTIFICATIONS'

@@ -5,7 +5,7 @@ import { en } from '../i18n/en';
 import { advance, flushPromises, runOnFakeClock } from '../test/clock';
 import { ENTRY, resetStore, setStore, stackRoutes } from '../test/render';
 import { Root } from './Root';
-import { Store } from './store';
+import { Store } from './state/store';
 
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
@@ -18,9 +18,11 @@ jest.mock('react-native-safe-area-context', () => ({
 /** The screens and dialogs that fail to draw while their name is in here. */
 const mockFailing = new Set<string>();
 
-jest.mock('./screens', () => {
+jest.mock('./navigation/screenRegistry', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./screens')>('./screens');
+  const actual = jest.requireActual<typeof import('./navigation/screenRegistry')>(
+    './navigation/screenRegistry',
+  );
   const failable = (name: string, Real: ComponentType<object>) =>
     function Failable(props: object) {
       if (mockFailing.has(name)) throw new Error(`${name} failed to draw`);

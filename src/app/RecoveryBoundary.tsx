@@ -1,8 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { RecoveryView } from '../components/RecoveryView';
-import { closeAllDialogs } from './dialogs';
-import { retryScreens } from './screens';
+import { closeAllDialogs } from './state/dialogs';
+import { retryScreens } from './navigation/screenRegistry';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };

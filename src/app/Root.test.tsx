@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 
 import { initAnalytics, recordAppOpen } from '../services/analytics';
 import { initAppEvents, setAdvertiserIdCollection, setAppEventsId } from '../services/appEvents';
-import { loadFontFiles } from '../services/fonts';
+import { loadFontFiles } from '../services/fontLoader';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
 import { advance, flushPromises, runOnFakeClock } from '../test/clock';
 import { resetStore, stackRoutes } from '../test/render';
 import { Root } from './Root';
 
-jest.mock('../services/fonts', () => ({ loadFontFiles: jest.fn(() => Promise.resolve()) }));
+jest.mock('../services/fontLoader', () => ({ loadFontFiles: jest.fn(() => Promise.resolve()) }));
 
 // As on a device, the window's metrics are known before the first draw; the provider stays the real one.
 jest.mock('react-native-safe-area-context', () => ({

@@ -4,8 +4,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppFrame } from '../components/AppFrame';
 import { PALETTE } from '../theme/colors';
-import { Fonts, startFontLoad } from './fontsReady';
-import { AppNavigator } from './navigation';
+import { Fonts, startFontLoad } from '../services/fontsReady';
+import { AppNavigator } from './navigation/Navigator';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { syncStoredRecord } from './recordSync';
 import { init } from './startup';

@@ -4,11 +4,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { flushPromises, runOnFakeClock } from '../test/clock';
 import { resetStore } from '../test/render';
 import { syncStoredRecord } from './recordSync';
-import { navigationRef, resetToSplash } from './routes';
-import { EXPIRE_IN_MS, logoutRecord, STORAGE_KEY, Store } from './store';
+import { navigationRef, resetToSplash } from './state/routes';
+import { EXPIRE_IN_MS, logoutRecord, STORAGE_KEY, Store } from './state/store';
 
-jest.mock('./routes', () => ({
-  ...jest.requireActual<typeof import('./routes')>('./routes'),
+jest.mock('./state/routes', () => ({
+  ...jest.requireActual<typeof import('./state/routes')>('./state/routes'),
   resetToSplash: jest.fn(),
 }));
 

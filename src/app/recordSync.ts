@@ -1,7 +1,7 @@
 import { onLeavingForeground, onStoredElsewhere } from '../services/appLifecycle';
-import { navigationRef, resetToSplash } from './routes';
-import { STORAGE_KEY, Store } from './store';
-import { entryName } from './types';
+import { navigationRef, resetToSplash } from './state/routes';
+import { STORAGE_KEY, Store } from './state/store';
+import { entryName } from './state/entry';
 
 // The screens that draw the entry: Settings and the documents open over Main.
 const ENTRY_ROUTES: readonly string[] = ['Main', 'Settings'];

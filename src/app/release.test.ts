@@ -9,7 +9,7 @@ import {
   uploadKeyProblems,
   type ReleaseInputs,
 } from './release';
-import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from './settings';
+import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from './state/settings';
 
 const root = join(__dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');

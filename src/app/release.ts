@@ -6,7 +6,7 @@
  * app.config.ts when LUMORA_RELEASE=1, and by plugins/check-release.js, which Gradle runs before every
  * release task of the generated project.
  */
-import { DEFAULTS, ENV_NAMES, LOOPBACK_HOSTS, type Settings } from './settings';
+import { DEFAULTS, ENV_NAMES, LOOPBACK_HOSTS, type Settings } from './state/settings';
 
 /** The project id of the committed google-services.json, which only lets a development build compile. */
 export const PLACEHOLDER_FIREBASE_PROJECT = 'lumora-placeholder';

@@ -1,7 +1,7 @@
 import { initAnalytics, recordAppOpen } from '../services/analytics';
 import { initAppEvents, setAdvertiserIdCollection, setAppEventsId } from '../services/appEvents';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
-import { settings } from './settings';
+import { settings } from './state/settings';
 import { init } from './startup';
 
 // Stand-ins on every platform, so that the order can be read from one log.

@@ -1,7 +1,7 @@
 import { initAnalytics, recordAppOpen } from '../services/analytics';
 import { initAppEvents, setAdvertiserIdCollection, setAppEventsId } from '../services/appEvents';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
-import { settings } from './settings';
+import { settings } from './state/settings';
 
 /**
  * The start-up sequence, run on every mount of the root and awaited by nobody. Each step starts when

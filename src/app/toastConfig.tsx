@@ -8,7 +8,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { COLORS, PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 /**

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 export type CustomButtonProps = {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { closeDialog } from '../app/dialogs';
-import { resetToSplash } from '../app/routes';
-import { Store } from '../app/store';
+import { closeDialog } from '../app/state/dialogs';
+import { resetToSplash } from '../app/state/routes';
+import { Store } from '../app/state/store';
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { LANGUAGE_RESET_DELAY_MS } from './dialogs/timing';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { retryableImport } from '../app/retryableImport';
+import { retryableImport } from '../utils/retryableImport';
 import type { LottieProps } from './Lottie';
 import type { FromDrawer, ToDrawer } from './lottieWorker';
 

@@ -2,7 +2,7 @@ import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { Lottie } from './Lottie';
 

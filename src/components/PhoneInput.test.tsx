@@ -6,8 +6,8 @@ import { CountryTable } from '../data/countries';
 import { Strings } from '../i18n';
 import { PhoneInput } from './PhoneInput';
 import { pickCountry, renderWithProviders } from '../test/render';
-import { alphabetIndex } from './countrySearch';
-import { isValidFor } from './phoneNumber';
+import { alphabetIndex } from '../phone/countrySearch';
+import { isValidFor } from '../phone/phoneNumber';
 
 jest.mock('../theme/countryFlags', () => ({ countryFlag: () => ({ uri: 'flag.png' }) }), { virtual: true });
 

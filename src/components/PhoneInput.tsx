@@ -4,11 +4,11 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { countryByCode } from '../data/countries';
 import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { NO_AUTOFILL } from './autofill';
-import { CountryPicker } from './CountryPicker';
-import { callingCode, normaliseDigits, toInternational } from './phoneNumber';
+import { CountryPicker } from './picker/CountryPicker';
+import { callingCode, normaliseDigits, toInternational } from '../phone/phoneNumber';
 import { useComposition } from './useComposition';
 
 /** What the form may do with the number field. */

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
-import { Store } from '../app/store';
-import { displayNumber, entryName } from '../app/types';
+import { Store } from '../app/state/store';
+import { displayNumber, entryName } from '../app/state/entry';
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 

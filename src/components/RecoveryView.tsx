@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { CustomButton } from './CustomButton';
 import { ALL_EDGES, Screen } from './Screen';

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 
 type Props = {

@@ -3,7 +3,7 @@ import { Image, Text, TextInput, View } from 'react-native';
 
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { NO_AUTOFILL } from './autofill';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { ActivityIndicator, Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Store } from '../app/store';
+import { Store } from '../app/state/store';
 import { Strings } from '../i18n';
 import { advance, runOnFakeClock } from '../test/clock';
 import { ENTRY, renderApp, renderWithProviders, resetStore, setStore, stackRoutes } from '../test/render';

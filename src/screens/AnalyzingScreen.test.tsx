@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { SAMPLE_RECORD } from '../../tools/number-service/answers';
-import { navigationRef } from '../app/routes';
-import { settings } from '../app/settings';
-import type { LookupReply } from '../app/types';
+import { navigationRef } from '../app/state/routes';
+import { settings } from '../app/state/settings';
+import type { LookupReply } from '../app/state/entry';
 import { runFor, runOnFakeClock } from '../test/clock';
 import { pressHardwareBack, recordNavigation, stackRoutes } from '../test/render';
 import { TICK_MS } from './AnalyzingScreen';

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 
-import { AppConfig } from '../app/config';
-import type { RootStackParamList } from '../app/routes';
-import { Store } from '../app/store';
-import { displayNumber, entryNumber } from '../app/types';
+import { AppConfig } from '../app/state/config';
+import type { RootStackParamList } from '../app/state/routes';
+import { Store } from '../app/state/store';
+import { displayNumber, entryNumber } from '../app/state/entry';
 import { ALL_EDGES, Screen } from '../components/Screen';
 import { readLookup } from '../services/lookupCodec';
 import { analyzingMode } from './analyzing/mode';

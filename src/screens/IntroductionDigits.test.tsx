@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { Store } from '../app/store';
+import { Store } from '../app/state/store';
 import { lookupResponse } from '../services/lookupCodec';
 import { advanceAsync } from '../test/clock';
 import {

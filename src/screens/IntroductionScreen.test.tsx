@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Store } from '../app/store';
-import type { UserEntry } from '../app/types';
+import { Store } from '../app/state/store';
+import type { UserEntry } from '../app/state/entry';
 import * as countries from '../data/countries';
 import { Strings } from '../i18n';
 import { lookupResponse } from '../services/lookupCodec';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../app/config';
-import { navigationRef, type RouteName } from '../app/routes';
-import type { UserEntry } from '../app/types';
+import { AppConfig } from '../app/state/config';
+import { navigationRef, type RouteName } from '../app/state/routes';
+import type { UserEntry } from '../app/state/entry';
 import { Strings } from '../i18n';
 import { OneSignalPrompt } from '../services/push';
 import { SPLASH_PAUSE_MS } from './splashTiming';

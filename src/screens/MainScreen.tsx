@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../app/state/routes';
 import { HeaderComponent } from '../components/HeaderComponent';
 import { Lottie } from '../components/Lottie';
 import { ProfileComponent } from '../components/ProfileComponent';
@@ -11,7 +11,7 @@ import { Strings } from '../i18n';
 import { OneSignalPrompt } from '../services/push';
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 

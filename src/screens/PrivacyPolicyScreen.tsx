@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { AppConfig } from '../app/config';
-import type { RootStackParamList } from '../app/routes';
+import { AppConfig } from '../app/state/config';
+import type { RootStackParamList } from '../app/state/routes';
 import { Strings } from '../i18n';
 import { DocumentScreen } from './documents/DocumentScreen';
 import { privacyDocument } from './documents/privacyText';

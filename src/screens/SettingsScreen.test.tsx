@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { toJS } from 'mobx';
 import { Linking } from 'react-native';
 
-import { AppConfig } from '../app/config';
-import { Store } from '../app/store';
-import type { UserData } from '../app/types';
+import { AppConfig } from '../app/state/config';
+import { Store } from '../app/state/store';
+import type { UserData } from '../app/state/entry';
 import { Strings } from '../i18n';
 import { OneSignalInit, OneSignalPrompt } from '../services/push';
 import { flushPromises, runOnFakeClock } from '../test/clock';

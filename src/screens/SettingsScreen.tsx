@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
-import { AppConfig } from '../app/config';
-import { openDialog } from '../app/dialogs';
-import type { RootStackParamList } from '../app/routes';
-import { Store } from '../app/store';
-import { displayNumber, entryName } from '../app/types';
+import { AppConfig } from '../app/state/config';
+import { openDialog } from '../app/state/dialogs';
+import type { RootStackParamList } from '../app/state/routes';
+import { Store } from '../app/state/store';
+import { displayNumber, entryName } from '../app/state/entry';
 import { HeaderComponent } from '../components/HeaderComponent';
 import { ALL_EDGES, Screen } from '../components/Screen';
 import { SettingsButton } from '../components/SettingsButton';
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../app/config';
-import { openOverMainAtStart, resetToSplash } from '../app/routes';
-import { logoutRecord, Store } from '../app/store';
-import type { UserData } from '../app/types';
+import { AppConfig } from '../app/state/config';
+import { openOverMainAtStart, resetToSplash } from '../app/state/routes';
+import { logoutRecord, Store } from '../app/state/store';
+import type { UserData } from '../app/state/entry';
 import { de } from '../i18n/de';
 import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { useFontLoad } from '../app/fontsReady';
-import { leaveSplash, type RootStackParamList } from '../app/routes';
-import { Store } from '../app/store';
-import { entryName } from '../app/types';
+import { useFontLoad } from '../services/fontsReady';
+import { leaveSplash, type RootStackParamList } from '../app/state/routes';
+import { Store } from '../app/state/store';
+import { entryName } from '../app/state/entry';
 import { Logo } from '../components/Logo';
 import { Screen } from '../components/Screen';
 import { LanguageService } from '../services/language';

@@ -1,9 +1,9 @@
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Store } from '../app/store';
-import type { UserEntry } from '../app/types';
-import { isValidFor, normaliseDigits, toInternational } from '../components/phoneNumber';
+import { Store } from '../app/state/store';
+import type { UserEntry } from '../app/state/entry';
+import { isValidFor, normaliseDigits, toInternational } from '../phone/phoneNumber';
 import { countryByCode } from '../data/countries';
 import { Strings, type TranslationKey } from '../i18n';
 import { LookupService, lookupApplies } from '../services/lookup';

@@ -1,5 +1,5 @@
-import { AppConfig } from '../app/config';
-import { Store } from '../app/store';
+import { AppConfig } from '../app/state/config';
+import { Store } from '../app/state/store';
 import { isLanguageCode, Strings } from '../i18n';
 
 export const FALLBACK_LANGUAGE = 'en';

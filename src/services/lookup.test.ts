@@ -2,9 +2,9 @@ import { createServer, type Server, type Socket } from 'node:net';
 
 import { SAMPLE_RECORD } from '../../tools/number-service/answers';
 import { startNumberService, type NumberService } from '../../tools/number-service/server';
-import { settings } from '../app/settings';
-import { AppStore, Store } from '../app/store';
-import type { LookupReply } from '../app/types';
+import { settings } from '../app/state/settings';
+import { AppStore, Store } from '../app/state/store';
+import type { LookupReply } from '../app/state/entry';
 import { Client, createLookupService, LOOKUP_TIMEOUT_MS } from './lookup';
 import { decodeRecords, lookupResponse, scramble } from './lookupCodec';
 

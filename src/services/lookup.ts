@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { settings } from '../app/settings';
-import { Store, type AppStore } from '../app/store';
+import { settings } from '../app/state/settings';
+import { Store, type AppStore } from '../app/state/store';
 import { isPlainRecord, LOOKUP_PATH } from './lookupCodec';
 
 /** Hard limit for one lookup, connection included. */

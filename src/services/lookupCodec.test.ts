@@ -1,6 +1,6 @@
 import { SAMPLE_RECORD } from '../../tools/number-service/answers';
-import { settings } from '../app/settings';
-import type { LookupReply } from '../app/types';
+import { settings } from '../app/state/settings';
+import type { LookupReply } from '../app/state/entry';
 import { decodeRecords, encrypt, lookupResponse, readLookup, scramble } from './lookupCodec';
 
 const KEY = settings.shiftKey;

@@ -1,4 +1,4 @@
-import type { LookupReply } from '../app/types';
+import type { LookupReply } from '../app/state/entry';
 
 /**
  * The number information service's answer, both ways: the app unscrambles it with `encrypt`, and the

@@ -1,6 +1,6 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { settings } from '../app/settings';
+import { settings } from '../app/state/settings';
 
 /**
  * Asks the push service to show the system's notification prompt. The answer is not awaited: the

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SAMPLE_RECORD } from '../../tools/number-service/answers';
-import { AppConfig } from '../app/config';
-import { settings } from '../app/settings';
-import type { StoreFields } from '../app/store';
-import type { LookupReply } from '../app/types';
+import { AppConfig } from '../app/state/config';
+import { settings } from '../app/state/settings';
+import type { StoreFields } from '../app/state/store';
+import type { LookupReply } from '../app/state/entry';
 import { scramble } from '../services/lookupCodec';
 import { renderApp, renderAppProfiled, resetStore } from './render';
 

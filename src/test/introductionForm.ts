@@ -4,9 +4,9 @@ import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { startNumberService, type NumberService } from '../../tools/number-service/server';
-import { AppConfig } from '../app/config';
-import { Store } from '../app/store';
-import type { LookupReply, UserEntry } from '../app/types';
+import { AppConfig } from '../app/state/config';
+import { Store } from '../app/state/store';
+import type { LookupReply, UserEntry } from '../app/state/entry';
 import { createLookupService, LookupService } from '../services/lookup';
 import { LOOKUP_PATH, lookupResponse } from '../services/lookupCodec';
 import { runOnFakeClock } from './clock';

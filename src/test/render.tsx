@@ -7,11 +7,11 @@ import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { AppNavigator } from '../app/navigation';
-import { navigationRef, type RouteName } from '../app/routes';
-import { Store, type StoreFields } from '../app/store';
+import { AppNavigator } from '../app/navigation/Navigator';
+import { navigationRef, type RouteName } from '../app/state/routes';
+import { Store, type StoreFields } from '../app/state/store';
 import { ToastConfig } from '../app/toastConfig';
-import type { UserEntry } from '../app/types';
+import type { UserEntry } from '../app/state/entry';
 import { Strings } from '../i18n';
 
 const METRICS = {

@@ -9,7 +9,7 @@ import {
   type Fault,
   type NumberService,
 } from './server';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/app/state/settings';
 import { encrypt, LOOKUP_PATH } from '../../src/services/lookupCodec';
 
 // The service scrambles with the app's own key unless told otherwise.

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/app/state/settings';
 import { LOOKUP_PATH } from '../../src/services/lookupCodec';
 import { hugeReply, lookupReply } from './answers';
 

@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Store } from '../../app/store';
+import { Store } from '../../app/state/store';
 import { type LanguageCode, LANGUAGES, Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
-import { FONTS } from '../../theme/fonts';
+import { FONTS } from '../../theme/typography';
 import { images } from '../../theme/images';
 import { hp, makeStyles, RFValue, useFrame, wp } from '../../theme/sizing';
 import { LanguagesButton } from '../LanguagesButton';

@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { resetToSplash } from '../../app/routes';
-import { Store } from '../../app/store';
+import { resetToSplash } from '../../app/state/routes';
+import { Store } from '../../app/state/store';
 import { Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
-import { FONTS } from '../../theme/fonts';
+import { FONTS } from '../../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import { CustomButton } from '../CustomButton';
 import { LOGOUT_RESET_DELAY_MS } from './timing';

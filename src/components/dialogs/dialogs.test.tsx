@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
-import { logoutRecord, Store } from '../../app/store';
+import { navigationRef } from '../../app/state/routes';
+import { logoutRecord, Store } from '../../app/state/store';
 import { de } from '../../i18n/de';
 import { en } from '../../i18n/en';
 import { tr } from '../../i18n/tr';

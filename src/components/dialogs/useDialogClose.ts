@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { closeDialog, type Dialog, openModal } from '../../app/dialogs';
+import { closeDialog, type Dialog, openModal } from '../../app/state/dialogs';
 import { COLORS } from '../../theme/colors';
 import { DIALOG_CLEAR_DELAY_MS, SHEET_IN_MS, SHEET_OUT_MS } from './timing';
 

@@ -6,7 +6,7 @@ import { Lottie } from '../../components/Lottie';
 import { Strings } from '../../i18n';
 import { animations } from '../../theme/animations';
 import { PALETTE } from '../../theme/colors';
-import { FONTS } from '../../theme/fonts';
+import { FONTS } from '../../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import { TICK_MS } from './timing';
 

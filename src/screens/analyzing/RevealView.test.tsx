@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SAMPLE_RECORD } from '../../../tools/number-service/answers';
-import type { LookupReply } from '../../app/types';
+import type { LookupReply } from '../../app/state/entry';
 import { MainComponent } from '../../components/MainComponent';
 import * as codec from '../../services/lookupCodec';
 import { advanceAsync, runOnFakeClock } from '../../test/clock';

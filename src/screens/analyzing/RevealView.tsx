@@ -5,7 +5,7 @@ import * as Animatable from 'react-native-animatable';
 import { CustomButton } from '../../components/CustomButton';
 import { MainComponent } from '../../components/MainComponent';
 import type { NumberInfoRecord } from '../../services/lookupCodec';
-import { FONTS } from '../../theme/fonts';
+import { FONTS } from '../../theme/typography';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
 import { hp, makeStyles, RFValue } from '../../theme/sizing';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { navigationRef } from '../../app/routes';
-import { settings } from '../../app/settings';
+import { AppConfig } from '../../app/state/config';
+import { navigationRef } from '../../app/state/routes';
+import { settings } from '../../app/state/settings';
 import { Strings } from '../../i18n';
 import { runOnFakeClock } from '../../test/clock';
 import { ENTRY, pressHardwareBack, renderApp, resetStore, stackRoutes } from '../../test/render';

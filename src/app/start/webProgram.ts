@@ -2,9 +2,9 @@ import { type ReactElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
-import appName from './appName.json';
+import appName from '../state/appName.json';
 import { registerApp } from './registerApp';
-import { preloadScreens } from './screens';
+import { preloadScreens } from '../navigation/screenRegistry';
 
 type WebRegistry = { getApplication(appKey: string, parameters: object): { element: ReactElement } };
 

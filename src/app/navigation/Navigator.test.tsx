@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { runOnFakeClock } from '../test/clock';
-import { renderApp, renderWithProviders, resetStore, setStore } from '../test/render';
-import { ModalHost } from './navigation';
-import { navigationRef, type RouteName } from './routes';
-import type { StoreFields } from './store';
+import { runOnFakeClock } from '../../test/clock';
+import { renderApp, renderWithProviders, resetStore, setStore } from '../../test/render';
+import { ModalHost } from './Navigator';
+import { navigationRef, type RouteName } from '../state/routes';
+import type { StoreFields } from '../state/store';
 
 const DIALOGS = [
   ['languageModal', 'language-modal'],

@@ -1,4 +1,4 @@
-import { runOnFakeClock } from '../test/clock';
+import { runOnFakeClock } from '../../test/clock';
 import { RecordStorage, type StoredFields } from './recordStorage';
 import { AppStore, EXPIRE_IN_MS, logoutRecord, STORAGE_KEY, WRITE_DELAY_MS } from './store';
 

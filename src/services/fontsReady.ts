@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { loadFontFiles } from '../services/fonts';
+import { loadFontFiles } from './fontLoader';
 
 /**
  * How long the Splash waits for the faces beyond the moment it could go on: as long as its own pause.

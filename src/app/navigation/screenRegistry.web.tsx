@@ -1,13 +1,13 @@
 import { type ComponentProps, type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PALETTE } from '../theme/colors';
-import { retryableImport } from './retryableImport';
+import { PALETTE } from '../../theme/colors';
+import { retryableImport } from '../../utils/retryableImport';
 
 // Only the Splash is part of the page's first script: every later screen and dialog is in one chunk
 // (laterScreens.ts) that the browser fetches while the Splash shows, so the first paint waits for as
 // little code as possible.
-export { SplashScreen } from '../screens/SplashScreen';
+export { SplashScreen } from '../../screens/SplashScreen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 

@@ -1,5 +1,5 @@
 import type { CountryRow } from '../data/countries';
-import type { CountryNames } from '../data/countryNames';
+import type { CountryNames } from './countryNames';
 
 /**
  * A row of the picker: the table's row (its Turkish `name` is what gets stored) with the name shown

@@ -3,7 +3,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import { makePersistable, stopPersisting } from 'mobx-persist-store';
 
 import { type KeyValueStorage, RecordStorage, STORED_FIELDS, type StoredFields } from './recordStorage';
-import type { LogoutRecord, LookupReply, UserData } from './types';
+import type { LogoutRecord, LookupReply, UserData } from './entry';
 
 export type StoreFields = {
   appLang: string;

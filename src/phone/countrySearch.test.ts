@@ -1,5 +1,5 @@
 import { CountryTable, type CountryRow } from '../data/countries';
-import { readNames } from '../data/countryNames';
+import { readNames } from './countryNames';
 import { alphabetIndex, filterCountries, foldForSearch, localCountries, shownName } from './countrySearch';
 
 const codes = (rows: CountryRow[]) => rows.map((row) => row.code);

@@ -1,4 +1,4 @@
-import { retryableImport } from './retryableImport';
+import { retryableImport } from '../../utils/retryableImport';
 
 /** Pauses between tries of a program chunk that failed to arrive; the last one is repeated. */
 const PROGRAM_RETRY_MS = [500, 1000, 2000, 4000];

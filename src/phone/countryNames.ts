@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../i18n';
-import { CountryTable } from './countries';
+import { CountryTable } from '../data/countries';
 import { NAME_FILES } from './countryNameFiles';
 
 /** Country names of one language by ISO code: the usual name first, then other names people use. */

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { navigationRef, openOverMainAtStart, type RootStackParamList, type RouteName } from './routes';
+import { navigationRef, openOverMainAtStart, type RootStackParamList, type RouteName } from '../state/routes';
 
 /**
  * The addresses of the screens that open over Main, each with a history entry of its own. Every

@@ -9,12 +9,12 @@ export type NamesModule = { default: readonly string[] };
  * own (the `.web` twin). Turkish keeps the table's own names; Hindi shows English, as its texts do.
  */
 export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<NamesModule>>>> = {
-  en: async () => require('./countryNames/en'),
-  hi: async () => require('./countryNames/en'),
-  de: async () => require('./countryNames/de'),
-  es: async () => require('./countryNames/es'),
-  fr: async () => require('./countryNames/fr'),
-  id: async () => require('./countryNames/id'),
-  it: async () => require('./countryNames/it'),
-  pt: async () => require('./countryNames/pt'),
+  en: async () => require('../data/countryNames/en'),
+  hi: async () => require('../data/countryNames/en'),
+  de: async () => require('../data/countryNames/de'),
+  es: async () => require('../data/countryNames/es'),
+  fr: async () => require('../data/countryNames/fr'),
+  id: async () => require('../data/countryNames/id'),
+  it: async () => require('../data/countryNames/it'),
+  pt: async () => require('../data/countryNames/pt'),
 };

@@ -1,4 +1,4 @@
-import { loadFontFiles } from './fonts';
+import { loadFontFiles } from './fontLoader';
 
 jest.mock('../theme/fontFiles', () => ({
   fontFiles: {

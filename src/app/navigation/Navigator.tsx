@@ -6,9 +6,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
-import { type Dialog, DIALOGS, openModal } from './dialogs';
+import { type Dialog, DIALOGS, openModal } from '../state/dialogs';
 import { beginHistoryRun, linking } from './linking';
-import { navigationRef, type RootStackParamList, type RouteName } from './routes';
+import { navigationRef, type RootStackParamList, type RouteName } from '../state/routes';
 import {
   AnalyzingScreen,
   IntroductionScreen,
@@ -19,7 +19,7 @@ import {
   SettingsScreen,
   SplashScreen,
   TermsScreen,
-} from './screens';
+} from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../state/routes';
 
 // A phone has no addresses: the hardware back key walks the stack, and nothing opens the app at a
 // screen. The browser build's twin gives the screens over Main addresses and history entries.

@@ -1,5 +1,5 @@
 import { LANGUAGES, type LanguageCode } from '../i18n';
-import { CountryTable } from './countries';
+import { CountryTable } from '../data/countries';
 import { loadCountryNames } from './countryNames';
 
 describe('country names of the interface languages', () => {
