@@ -18,7 +18,8 @@ import { join } from 'node:path';
 
 import { startNumberService } from '../tools/number-service/server';
 import { onChainEnd } from './run-chain';
-import { connectionCap, startStaticServer } from './static-server';
+import { connectionCap } from './connections';
+import { startStaticServer } from './static-server';
 
 /** The build folders of this command; the pid of the run that made one is in its name. */
 export const BUILD_PREFIX = 'lumora-start-';

@@ -7,7 +7,7 @@
  * year, everything else is revalidated against its ETag. Held connections are shed: see `LIMITS`.
  *   npx tsx scripts/static-server.ts     (PORT=8081 and ROOT=dist by default)
  */
-import { createReadStream, readFileSync, realpathSync, type Stats } from 'node:fs';
+import { createReadStream, realpathSync, type Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
@@ -20,6 +20,7 @@ import {
   readBuildHeaders,
   type BuildHeaders,
 } from './headers';
+import { connectionCap, LIMITS, PASSING } from './connections';
 import { PRECOMPRESSED } from './precompress';
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -41,42 +42,6 @@ const TYPES: Readonly<Record<string, string>> = {
 
 /** Longer request targets are refused: the build's longest path is well under a tenth of this. */
 export const MAX_TARGET_LENGTH = 2048;
-
-/**
- * How long a client may hold a connection without sending, and how many it may hold. Node's defaults
- * wait 60 s for headers and never cap the count, so a few thousand idle sockets take every file
- * descriptor of the process, and with them its other server and its reads of /proc. The cap leaves
- * most of the process's descriptors free whatever its limit; a connection over it is closed at once.
- */
-export const LIMITS = {
-  headersTimeoutMs: 10_000,
-  requestTimeoutMs: 30_000,
-  keepAliveTimeoutMs: 5_000,
-  /** How often held connections are looked at against the two timeouts above. */
-  checkEveryMs: 1_000,
-  /** Share of the process's descriptor limit that this server's connections may take. */
-  descriptorShare: 0.4,
-  maxConnections: 4096,
-} as const;
-
-/** The soft limit of open files of this process (from /proc on Linux), or undefined where unknown. */
-export function descriptorLimit(limitsText?: string): number | undefined {
-  let text = limitsText;
-  try {
-    text ??= readFileSync('/proc/self/limits', 'utf8');
-  } catch {
-    return undefined;
-  }
-  const match = /^Max open files\s+(\d+|unlimited)/m.exec(text);
-  if (!match || match[1] === 'unlimited') return undefined;
-  return Number(match[1]);
-}
-
-/** The connection cap for a share of the descriptor limit, never above `ceiling` nor below 16. */
-export function connectionCap(share: number, ceiling: number, limit = descriptorLimit()): number {
-  if (limit === undefined) return ceiling;
-  return Math.max(16, Math.min(ceiling, Math.floor(limit * share)));
-}
 
 export type StaticServer = { server: Server; url: string; close(): Promise<void> };
 
@@ -255,9 +220,6 @@ export type StaticServerOptions = {
   /** Shorter waits, for tests. */
   limits?: Partial<Record<'headersTimeoutMs' | 'requestTimeoutMs' | 'checkEveryMs', number>>;
 };
-
-/** Out of descriptors for a moment: the connections over the limit are dropped and serving goes on. */
-const PASSING = new Set(['EMFILE', 'ENFILE', 'ECONNABORTED']);
 
 export function startStaticServer({
   root = 'dist',
