@@ -71,10 +71,11 @@ function firstFile(pattern: RegExp): string {
   return `/${relative(DIST, join(DIST, found)).split('\\').join('/')}`;
 }
 
-const hosts: { name: string; origin: string; hsts: boolean }[] = [];
+const hosts: { name: string; origin: string }[] = [];
 const running: ChildProcess[] = [];
 let folder = '';
-let plainNginx = '';
+/** The plain HTTP addresses, which send browsers to HTTPS. */
+const plain: { name: string; origin: string }[] = [];
 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
@@ -106,7 +107,9 @@ test.beforeAll(async () => {
   );
   chmodSync(join(folder, 'key.pem'), 0o644);
 
-  const [http, https, caddy] = [await freePort(18480), await freePort(18443), await freePort(18490)];
+  const taken: number[] = [];
+  for (const from of [18480, 18443, 18490, 18493]) taken.push(await freePort(from, taken));
+  const [http, https, caddyHttp, caddyHttps] = taken;
   const nginxConf = join(folder, 'nginx.conf');
   writeFileSync(
     nginxConf,
@@ -124,8 +127,8 @@ test.beforeAll(async () => {
   );
   const nginx = started('nginx', ['-c', nginxConf, '-g', 'daemon off;']);
   running.push(nginx.child);
-  plainNginx = `http://127.0.0.1:${http}`;
-  hosts.push({ name: 'nginx', origin: `https://127.0.0.1:${https}`, hsts: true });
+  plain.push({ name: 'nginx', origin: `http://127.0.0.1:${http}` });
+  hosts.push({ name: 'nginx', origin: `https://127.0.0.1:${https}` });
 
   // Caddy runs as its own user, as its service does; its state goes to a folder of the test.
   const home = join(folder, 'caddy-home');
@@ -139,17 +142,21 @@ test.beforeAll(async () => {
       XDG_CONFIG_HOME: home,
       XDG_DATA_HOME: home,
       LUMORA_ADMIN: 'off',
-      LUMORA_SITE: `http://127.0.0.1:${caddy}`,
+      // An address, not a name: Caddy serves it HTTPS with a certificate of its own local authority.
+      LUMORA_SITE: '127.0.0.1',
       LUMORA_BIND: '127.0.0.1',
+      LUMORA_HTTP_PORT: String(caddyHttp),
+      LUMORA_HTTPS_PORT: String(caddyHttps),
       LUMORA_ROOT: site,
       LUMORA_HEADERS: join(folder, CADDY_HEADERS),
     },
   );
   running.push(caddyHost.child);
-  hosts.push({ name: 'caddy', origin: `http://127.0.0.1:${caddy}`, hsts: false });
+  hosts.push({ name: 'caddy', origin: `https://127.0.0.1:${caddyHttps}` });
+  plain.push({ name: 'caddy', origin: `http://127.0.0.1:${caddyHttp}` });
 
   await answering(`https://127.0.0.1:${https}/`, nginx.child, nginx.log);
-  await answering(`http://127.0.0.1:${caddy}/`, caddyHost.child, caddyHost.log);
+  await answering(`https://127.0.0.1:${caddyHttps}/`, caddyHost.child, caddyHost.log);
 });
 
 test.afterAll(async () => {
@@ -218,9 +225,7 @@ for (const name of ['nginx', 'caddy']) {
       for (const header of Object.keys(written?.headers ?? {}))
         seen.security[header] = headers[header.toLowerCase()];
       expect(seen).toEqual({ what: file.what, status: file.status, security: written?.headers });
-      expect(headers['strict-transport-security'] !== undefined, `${file.what}: HSTS over HTTPS only`).toBe(
-        host.hsts,
-      );
+      expect(headers['strict-transport-security'], file.what).toBe('max-age=63072000; includeSubDomains');
       if (file.status !== 200) {
         expect(headers['cache-control'], `${file.what} is never kept`).toMatch(/^no-(store|cache)$/);
         continue;
@@ -253,8 +258,14 @@ for (const name of ['nginx', 'caddy']) {
   });
 }
 
-test("nginx's plain HTTP sends browsers to HTTPS", async () => {
-  const reply = await get(`${plainNginx}/Settings?x=1`);
-  expect(reply.status).toBe(301);
-  expect(reply.headers.location).toMatch(/^https:\/\/127\.0\.0\.1(:\d+)?\/Settings\?x=1$/);
-});
+for (const name of ['nginx', 'caddy']) {
+  test(`${name} sends browsers from plain HTTP to HTTPS`, async () => {
+    const host = plain.find((candidate) => candidate.name === name);
+    if (!host) throw new Error(`${name} did not start`);
+    const reply = await get(`${host.origin}/Settings?x=1`);
+    expect(reply.status).toBeGreaterThanOrEqual(301);
+    expect(reply.status).toBeLessThanOrEqual(308);
+    expect(reply.headers.location).toMatch(/^https:\/\/127\.0\.0\.1(:\d+)?\/Settings\?x=1$/);
+    expect(reply.headers['strict-transport-security'], 'HSTS over HTTPS only').toBeUndefined();
+  });
+}
