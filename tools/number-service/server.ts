@@ -215,6 +215,10 @@ export function startNumberService(options: NumberServiceOptions = {}): Promise<
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
       server.off('error', reject);
+      // Out of descriptors for a moment: the connection over is dropped, and the service goes on.
+      server.on('error', (error: NodeJS.ErrnoException) => {
+        if (!['EMFILE', 'ENFILE', 'ECONNABORTED'].includes(error.code ?? '')) throw error;
+      });
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : options.port;
       const shownHost = host.includes(':') ? `[${host}]` : host;
