@@ -3,6 +3,7 @@ import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { signalGroup } from '../scripts/processGroup';
 import {
   ENTRY,
   expect,
@@ -85,7 +86,7 @@ test('npm start serves the app and its number service, the reveal runs, and Ctrl
     await runReveal(page, KNOWN_ANSWER, { number: ENTRY.stored });
   } finally {
     // Ctrl-C reaches npm and everything under it: the whole group.
-    if (run.child.exitCode === null && run.child.pid !== undefined) process.kill(-run.child.pid, 'SIGINT');
+    signalGroup(run.child.pid, 'SIGINT');
     await run.exited;
   }
   expect(await portsFreed([run.web, run.service], 10_000), 'both ports are free after Ctrl-C').toBe(true);

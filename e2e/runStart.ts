@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 
+import { signalGroup } from '../scripts/processGroup';
+
 /** Whether nothing listens on the loopback port. */
 export function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -137,12 +139,6 @@ export function npmStart(
 
 /** Ends whatever is left of a run, whatever state it is in. */
 export async function killRun(run: Run): Promise<void> {
-  if (run.child.exitCode === null && run.child.signalCode === null && run.child.pid !== undefined) {
-    try {
-      process.kill(-run.child.pid, 'SIGKILL');
-    } catch {
-      // Gone already.
-    }
-  }
+  signalGroup(run.child.pid, 'SIGKILL');
   await run.exited;
 }

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startNumberService } from '../tools/number-service/server';
+import { signalGroup } from './processGroup';
 import { onChainEnd } from './run-chain';
 import { connectionCap } from './connections';
 import { startStaticServer } from './static-server';
@@ -87,11 +88,7 @@ function stop(status: number, message?: string): void {
 
 /** Ends the build's whole process group at once, and waits until none of it is left. */
 async function endGroup(pid: number): Promise<void> {
-  try {
-    process.kill(-pid, 'SIGKILL');
-  } catch {
-    return;
-  }
+  if (!signalGroup(pid, 'SIGKILL')) return;
   for (const end = Date.now() + GROUP_GONE_MS; exists(-pid) && Date.now() < end;) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

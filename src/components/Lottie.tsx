@@ -1,13 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export type LottieProps = {
-  source: object;
-  loop?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { LottieProps } from './Lottie.types';
 
 /** A Lottie animation that starts once when shown; redrawing the parent does not restart it. */
 export const Lottie = memo(function Lottie({ source, loop = true, style, testID }: LottieProps) {

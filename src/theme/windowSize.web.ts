@@ -1,4 +1,5 @@
-export type WindowSize = { width: number; height: number };
+import type * as Native from './windowSize';
+import type { WindowSize } from './windowSize.types';
 
 /**
  * The layout viewport, in CSS pixels. React Native Web's window dimensions follow the visual viewport
@@ -21,3 +22,6 @@ export function onWindowChange(listener: () => void): () => void {
   window.addEventListener('resize', listener);
   return () => window.removeEventListener('resize', listener);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ readWindow, onWindowChange }) satisfies typeof Native;

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { closeDialog, type Dialog, openModal } from '../../app/state/dialogs';
-import { COLORS } from '../../theme/colors';
+import { PALETTE } from '../../theme/colors';
 import { DIALOG_CLEAR_DELAY_MS, SHEET_IN_MS, SHEET_OUT_MS } from './timing';
 
 /** The sheet settings both dialogs share. */
@@ -14,14 +14,14 @@ export const SHEET = {
   // The browser has no native animation driver; asking for one there only earns a warning.
   useNativeDriver: Platform.OS !== 'web',
   useNativeDriverForBackdrop: Platform.OS !== 'web',
-  backdropColor: COLORS.transparentBlack7,
+  backdropColor: PALETTE.backdrop,
   swipeDirection: 'down',
 } as const;
 
 /**
- * A dialog's own visibility and its `close`: hide the sheet now, close the dialog 400 ms later, once
- * the sheet has left. The timer is ours rather than the sheet's hide callback, and it is never
- * cancelled, so running `close` twice only closes the closed dialog again.
+ * A dialog's own visibility and its `close`: hide the sheet now, close the dialog once the sheet has
+ * left. The timer is ours rather than the sheet's hide callback, and it is never cancelled, so running
+ * `close` twice only closes the closed dialog again.
  */
 export function useDialogClose(dialog: Dialog) {
   const [visible, setVisible] = useState(() => openModal(dialog));
