@@ -34,14 +34,14 @@ export async function portsFreed(ports: number[], withinMs: number): Promise<boo
   return false;
 }
 
-/** Whether a process exists (a zombie too). */
+/** Whether a process runs: it exists and is not a dead one waiting to be reaped. */
 export function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch {
     return false;
   }
+  return !described(pid).startsWith(`${pid} Z `);
 }
 
 function childrenOf(pid: number): number[] {

@@ -11,7 +11,7 @@
  * group, and removes the build; a run that cannot go on ends with a message and a non-zero status.
  */
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,10 +86,33 @@ function stop(status: number, message?: string): void {
   void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(status));
 }
 
-/** Ends the build's whole process group at once, and waits until none of it is left. */
+/**
+ * Whether a process of the group still runs. A killed process stays in its group until its parent
+ * reaps it, which for the build's inner processes is the system's init, in its own time: those count
+ * as ended. Without /proc, any member counts.
+ */
+function groupRuns(pgid: number): boolean {
+  let pids: string[];
+  try {
+    pids = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    return exists(-pgid);
+  }
+  return pids.some((pid) => {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      return Number(pgrp) === pgid && state !== 'Z';
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Ends the build's whole process group at once, and waits until none of it runs. */
 async function endGroup(pid: number): Promise<void> {
   if (!signalGroup(pid, 'SIGKILL')) return;
-  for (const end = Date.now() + GROUP_GONE_MS; exists(-pid) && Date.now() < end;) {
+  for (const end = Date.now() + GROUP_GONE_MS; groupRuns(pid) && Date.now() < end;) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
