@@ -217,7 +217,7 @@ describe('the static server', () => {
     const first = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
     expect(first.headers['cache-control']).toBe(cache);
     const tag = first.headers.etag as string;
-    expect(tag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(tag).toMatch(/^"[0-9a-f]+-[0-9a-f]+(-br|-gzip)?"$/);
     const again = await send(served.url, path, 'GET', {
       'Accept-Encoding': 'br, gzip',
       'If-None-Match': `"other", ${tag}`,
@@ -274,5 +274,18 @@ describe('the static server', () => {
     { header: '', tag: '"a"', matches: false },
   ])('reads If-None-Match $header against $tag as $matches', ({ header, tag, matches }) => {
     expect(matchesTag(header, tag)).toBe(matches);
+  });
+
+  test('answers a check of an unchanged copy with 304 and no body, a changed one in full', async () => {
+    const path = '/_expo/static/js/web/entry.js';
+    const first = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br' });
+    const tag = String(first.headers.etag);
+    const again = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': tag });
+    expect(again).toMatchObject({ status: 304, body: '' });
+    expect(again.headers['cache-control']).toBe(CACHE_IMMUTABLE);
+    // Another encoding is another copy, with a tag of its own.
+    const plain = await send(served.url, path, 'GET', { 'If-None-Match': tag });
+    expect(plain.status).toBe(200);
+    expect(plain.headers.etag).not.toBe(tag);
   });
 });

@@ -116,9 +116,12 @@ async function resolveTarget(root: string, prefixes: readonly string[], target: 
   return { status: 200, file: index, stats: await stat(index) };
 }
 
-/** A strong validator of one representation: each precompressed copy is a file, with its own size and time. */
-export function entityTag(stats: Stats): string {
-  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+/**
+ * A strong validator of one representation: each precompressed copy is a file with its own size and
+ * time, and the encoding is named too, so that two copies can never share a tag.
+ */
+export function entityTag(stats: Stats, encoding?: string): string {
+  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
 }
 
 /** Whether an `If-None-Match` header names the tag (weak comparison, as for GET and HEAD). */
@@ -175,7 +178,7 @@ async function handle(served: Served, req: IncomingMessage, res: ServerResponse)
     }
   }
   const inside = `/${relative(root, found.file).split(sep).join('/')}`;
-  const tag = entityTag(sent.stats);
+  const tag = entityTag(sent.stats, encoding);
   const validators = {
     ...served.extra,
     'Cache-Control': served.prefixes.some((prefix) => inside.startsWith(prefix))
