@@ -11,9 +11,12 @@ type Fixtures = {
   consoleMessages: string[];
 };
 
-/** The console lines with which the browser reports a load or a run that the page's policy refused. */
-const POLICY_REFUSAL =
-  /Content Security Policy|Refused to (load|execute|apply|connect|create|frame|evaluate)/;
+/**
+ * The console lines with which the browser reports a load or a run that the page's policy refused
+ * ("Refused to … because it violates the following Content Security Policy directive"). Its other
+ * refusals, such as a 404's text not run as a script under `nosniff`, are console errors like any other.
+ */
+const POLICY_REFUSAL = /Content Security Policy/;
 
 /**
  * Every test runs with a silent console: no error, no warning, no personal data. A test that expects
