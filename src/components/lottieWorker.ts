@@ -5,7 +5,7 @@ import './lottieWorkerScope';
 import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
 import lottie from 'lottie-web/build/player/lottie_light_canvas';
 
-import { forCanvas } from './lottieCanvas';
+import { type CanvasItem, forCanvas, resizeOnCanvas } from './lottieCanvas';
 
 export type ToDrawer =
   | { type: 'start'; id: number; canvas: OffscreenCanvas; animation: object; loop: boolean }
@@ -45,9 +45,11 @@ scope.onmessage = ({ data }) => {
       items.set(data.id, lottie.loadAnimation(config));
       break;
     }
-    case 'resize':
-      items.get(data.id)?.resize(data.width, data.height);
+    case 'resize': {
+      const item = items.get(data.id);
+      if (item) resizeOnCanvas(item as unknown as CanvasItem, data.width, data.height);
       break;
+    }
     case 'stop':
       items.get(data.id)?.destroy();
       items.delete(data.id);
