@@ -34,8 +34,11 @@ test.use({ locale: 'tr-TR' });
 // others (it carries the service's address): only the first and the stop during a build build at all.
 let ports: { web: number; service: number } | undefined;
 let kept: string | undefined;
-const scratch = mkdtempSync(join(tmpdir(), 'lumora-e2e-start-'));
-test.afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+// Made by the first run that serves, in the worker: the runner loads this file too, to list its tests.
+let scratch: string | undefined;
+test.afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
 
 async function startPorts(): Promise<{ web: number; service: number }> {
   if (ports) return ports;
@@ -52,6 +55,7 @@ async function servingRun(prefix: string[] = []) {
   const build = buildOf(chain.server);
   expect(build, 'npm start has its build folder, named for its server').toBeDefined();
   if (!kept) {
+    scratch = mkdtempSync(join(tmpdir(), 'lumora-e2e-start-'));
     kept = join(scratch, 'build');
     cpSync(join(tmpdir(), build ?? ''), kept, { recursive: true });
   }
