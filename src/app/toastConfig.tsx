@@ -10,6 +10,7 @@ import Toast, {
 import { COLORS, PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { ToastFade, useToastAnimation } from './toastMotion';
 
 /**
  * A toast is an alert: the browser has no announcement call (React Native Web's
@@ -69,9 +70,21 @@ function TomatoToast({ text1, props }: Layout) {
 
 /** The three toast layouts; only "error" is shown by a screen, the others are there for any caller. */
 export const ToastConfig: ToastConfigMap = {
-  success: (props) => <SuccessToast {...props} />,
-  error: (props) => <ErrorLayout {...props} />,
-  tomatoToast: (props) => <TomatoToast {...props} />,
+  success: (props) => (
+    <ToastFade isVisible={props.isVisible}>
+      <SuccessToast {...props} />
+    </ToastFade>
+  ),
+  error: (props) => (
+    <ToastFade isVisible={props.isVisible}>
+      <ErrorLayout {...props} />
+    </ToastFade>
+  ),
+  tomatoToast: (props) => (
+    <ToastFade isVisible={props.isVisible}>
+      <TomatoToast {...props} />
+    </ToastFade>
+  ),
 };
 
 /**
@@ -79,7 +92,14 @@ export const ToastConfig: ToastConfigMap = {
  */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
-  return <Toast config={ToastConfig} topOffset={Math.max(TOAST_TOP, top + hp(1))} />;
+  const animationConfig = useToastAnimation();
+  return (
+    <Toast
+      config={ToastConfig}
+      topOffset={Math.max(TOAST_TOP, top + hp(1))}
+      animationConfig={animationConfig}
+    />
+  );
 }
 
 const TOAST_TOP = 40;

@@ -34,7 +34,7 @@ export const LanguageModal = observer(function LanguageModal() {
   const styles = useStyles();
   const frame = useFrame();
   const insets = useSafeAreaInsets();
-  const { close, sheet } = useDialogClose('language');
+  const { close, sheet, held } = useDialogClose('language');
   // A window shorter than the frame still shows the sheet's top below the status bar; its last entry
   // scrolls clear of the navigation bar.
   const fit = { maxHeight: frame.window.height + hp(3) - insets.top - hp(2) };
@@ -49,7 +49,7 @@ export const LanguageModal = observer(function LanguageModal() {
       testID="language-modal"
       accessibilityLabel={Strings.setLang}
     >
-      <View style={[styles.sheet, fit]} accessibilityViewIsModal>
+      <View style={[styles.sheet, fit, held]} accessibilityViewIsModal>
         <BackgroundPicture />
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">

@@ -6,6 +6,7 @@ import { de } from '../../i18n/de';
 import { en } from '../../i18n/en';
 import { tr } from '../../i18n/tr';
 import { advance, flushPromises, runOnFakeClock } from '../../test/clock';
+import { PRESS_GUARD_MS } from './timing';
 import {
   dialogShown,
   ENTRY,
@@ -36,6 +37,7 @@ describe.each([
   test('hides at once and clears its flag exactly 400 ms later, changing nothing else', () => {
     openSettings();
     fireEvent.press(screen.getByTestId(opener));
+    advance(PRESS_GUARD_MS);
     expect(dialogShown(testID)).toBe(true);
 
     closeIt(testID);
@@ -56,6 +58,7 @@ describe.each([
   test('closing it a second time is harmless', () => {
     openSettings();
     fireEvent.press(screen.getByTestId(opener));
+    advance(PRESS_GUARD_MS);
     closeIt(testID);
     advance(100);
     closeIt(testID);
@@ -72,6 +75,7 @@ describe('LogoutModal', () => {
   test('logs out at once, clears its flag at 400 ms and restarts at Introduction with nothing behind it', async () => {
     openSettings();
     fireEvent.press(screen.getByTestId('account-row'));
+    advance(PRESS_GUARD_MS);
     fireEvent.press(screen.getByTestId('logout-confirm'));
 
     expect(Store.userData).toEqual(logoutRecord());
@@ -126,6 +130,7 @@ describe('LanguageModal', () => {
     resetStore({ appLang: from, userData: ENTRY });
     openSettings();
     fireEvent.press(screen.getByTestId('language-row'));
+    advance(PRESS_GUARD_MS);
     fireEvent.press(screen.getByTestId(`language-option-${code}`));
 
     expect(screen.queryByTestId('language-modal')).toBeNull();

@@ -5,11 +5,12 @@ import * as Animatable from 'react-native-animatable';
 import { CustomButton } from '../../components/CustomButton';
 import { MainComponent } from '../../components/MainComponent';
 import type { NumberInfoRecord } from '../../services/lookupCodec';
+import { useReducedMotion } from '../../theme/motion';
 import { FONTS } from '../../theme/typography';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
 import { hp, makeStyles, RFValue } from '../../theme/sizing';
-import { STAGE_FADE_IN_MS, STAGE_MS } from './timing';
+import { PULSE_MS, STAGE_FADE_IN_MS, STAGE_MS } from './timing';
 
 type Step = {
   /** Label and icon while the step runs. */
@@ -84,6 +85,7 @@ type Props = {
 /** The reveal mode: one more step every `STAGE_MS`, then the button that leads on. */
 export function RevealView({ record, number, onDone }: Props) {
   const styles = useStyles();
+  const reduced = useReducedMotion();
   const [stage, setStage] = useState(0);
   // An answer stored while the reveal runs replaces the record shown, unless it holds none: then the
   // record already shown stays.
@@ -127,7 +129,15 @@ export function RevealView({ record, number, onDone }: Props) {
           />
         </Animatable.View>
       ) : (
-        <Animatable.View animation="pulse" duration={2000} iterationCount="infinite">
+        // With less motion asked for, the button stands still; a new view, so that no pulse is left
+        // half-way through its swell.
+        <Animatable.View
+          key={reduced ? 'still' : 'pulse'}
+          animation={reduced ? undefined : 'pulse'}
+          duration={PULSE_MS}
+          iterationCount="infinite"
+          testID="view-chats-pulse"
+        >
           <CustomButton
             buttonText="Sohbetleri görüntüle"
             marginT={hp(2)}
