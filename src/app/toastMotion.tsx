@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import type { ToastAnimationConfig } from 'react-native-toast-message';
 
@@ -27,7 +27,7 @@ type Props = { isVisible: boolean; children: ReactNode };
 /** A toast's layout, faded in when it shows and out when it hides while less motion is asked for. */
 export function ToastFade({ isVisible, children }: Props) {
   const reduced = useReducedMotion();
-  const opacity = useRef(new Animated.Value(reduced && !isVisible ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(reduced && !isVisible ? 0 : 1));
   useEffect(() => {
     if (!reduced) {
       opacity.setValue(1);
