@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { expect, test } from './fixtures';
-import { LONG_NAME, toIntroduction, toMain, toSettings } from './screens';
+import {
+  LONG_NAME,
+  revealLocale,
+  toDocument,
+  toIntroduction,
+  toMain,
+  toProgress,
+  toReveal,
+  toSettings,
+} from './screens';
 
 // The browser's text size, as a person sets it in the browser's settings: it sets the root font size
 // (16 by default), which the app's font sizes follow.
@@ -57,8 +66,20 @@ function readTexts(page: Page, screenID: string): Promise<Drawn[]> {
       if (!ellipsis && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
         clipped = `its own box (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`;
       }
+      // Past a scroll view, what must show is the part of the text that the scroll view can show at
+      // once: a paragraph taller than it is read by scrolling through it.
+      let shown = { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
       for (let up = el.parentElement; up && !clipped; up = up.parentElement) {
-        if (scrolls(up)) continue;
+        if (scrolls(up)) {
+          const view = up.getBoundingClientRect();
+          shown = {
+            top: Math.max(shown.top, view.top),
+            bottom: Math.min(shown.bottom, view.bottom),
+            left: Math.max(shown.left, view.left),
+            right: Math.min(shown.right, view.right),
+          };
+          continue;
+        }
         if (!hides(up) && up !== document.documentElement) continue;
         if (up.scrollTop !== 0 || up.scrollLeft !== 0) clipped = 'a box a person cannot scroll';
         const outer =
@@ -66,10 +87,10 @@ function readTexts(page: Page, screenID: string): Promise<Drawn[]> {
             ? new DOMRect(0, 0, innerWidth, innerHeight)
             : up.getBoundingClientRect();
         if (
-          box.top < outer.top - 1 ||
-          box.bottom > outer.bottom + 1 ||
-          box.left < outer.left - 1 ||
-          box.right > outer.right + 1
+          shown.top < outer.top - 1 ||
+          shown.bottom > outer.bottom + 1 ||
+          shown.left < outer.left - 1 ||
+          shown.right > outer.right + 1
         ) {
           clipped = `a box that hides its overflow (${up.getAttribute('data-testid') ?? up.tagName})`;
         }
@@ -93,20 +114,23 @@ function readTexts(page: Page, screenID: string): Promise<Drawn[]> {
   }, screenID) as Promise<Drawn[]>;
 }
 
-const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
+const SCREENS: [string, string, (page: Page) => Promise<void>, string?][] = [
   ['Introduction', 'introduction-screen', (page) => toIntroduction(page, 'en')],
   ['Main', 'main-screen', (page) => toMain(page, 'en')],
   ['Main with a long name', 'main-screen', (page) => toMain(page, 'en', LONG_NAME)],
   ['Settings', 'settings-screen', (page) => toSettings(page, 'en')],
+  ['Analyzing, progress', 'analyzing-screen', (page) => toProgress(page, 'en')],
+  ['the terms of use', 'document-screen', (page) => toDocument(page, 'en', 'terms-row')],
+  ['the finished reveal', 'analyzing-screen', (page) => toReveal(page, 'en', 6), revealLocale('en')],
 ];
 
 test.describe('the browser text size', () => {
-  for (const [name, screenID, reach] of SCREENS) {
+  for (const [name, screenID, reach, locale = 'en-US'] of SCREENS) {
     test(`${name}: text size 32 doubles every font size the cap leaves free, and cuts no text`, async ({
       browser,
     }) => {
       const measure = async (standard: number) => {
-        const context = await browser.newContext({ locale: 'en-US' });
+        const context = await browser.newContext({ locale });
         const page = await context.newPage();
         await setTextSize(page, standard);
         await reach(page);

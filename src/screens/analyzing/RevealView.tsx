@@ -9,7 +9,7 @@ import { useReducedMotion } from '../../theme/motion';
 import { FONTS } from '../../theme/typography';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
-import { hp, makeStyles, RFValue } from '../../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import { PULSE_MS, STAGE_FADE_IN_MS, STAGE_MS } from './timing';
 
 type Step = {
@@ -152,8 +152,18 @@ export function RevealView({ record, number, onDone }: Props) {
 
 const useStyles = makeStyles(() => ({
   reveal: { alignItems: 'center', paddingTop: hp(5), paddingBottom: hp(6) },
-  revealTitle: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
+  // Both held to the column's width, so that at a large text size they wrap inside it, centred,
+  // rather than running past its edges.
+  revealTitle: {
+    maxWidth: wp(90),
+    textAlign: 'center',
+    color: PALETTE.text,
+    fontFamily: FONTS.bold,
+    fontSize: RFValue(20),
+  },
   revealNumber: {
+    maxWidth: wp(90),
+    textAlign: 'center',
     color: PALETTE.accent,
     fontFamily: FONTS.bold,
     fontSize: RFValue(26),
