@@ -50,6 +50,8 @@ const SHAPES = [
   { width: 412, height: 915 },
   { width: 320, height: 568 },
   { width: 915, height: 412 },
+  // A window shorter than any phone: the sheet fits under its top edge.
+  { width: 320, height: 256 },
 ];
 
 for (const viewport of SHAPES) {
