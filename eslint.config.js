@@ -79,6 +79,96 @@ const APP_CODE = {
   ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
 };
 
+// The app's restricted imports, each with the files that are its home and so exempt from it.
+const APP_IMPORTS = [
+  {
+    // A stored lookup answer has one reader, `readLookup`: the mode rule and the reveal take its result.
+    patterns: [
+      {
+        group: ['**/lookupCodec'],
+        importNames: ['lookupResponse', 'decodeRecords'],
+        message: 'Read a stored lookup answer through readLookup.',
+      },
+    ],
+    home: [],
+  },
+  {
+    // The design's colours are the theme's own material: widgets take them by use, from PALETTE.
+    patterns: [
+      {
+        group: ['**/theme/colors', './colors'],
+        importNames: ['COLORS'],
+        message: 'Take colours from PALETTE, named by what they paint (src/theme/colors.ts).',
+      },
+    ],
+    home: ['src/theme/**'],
+  },
+];
+
+const restrictedImports = (rules) => ({
+  'no-restricted-imports': ['error', { patterns: rules.flatMap(({ patterns }) => patterns) }],
+});
+
+// As with the syntax rules below: a block for the app code, and one per home without its own rule.
+const appImportBlocks = [
+  { files: APP_CODE.files, ignores: APP_CODE.ignores, rules: restrictedImports(APP_IMPORTS) },
+  ...APP_IMPORTS.filter((own) => own.home.length > 0).map((own) => ({
+    files: own.home,
+    ignores: APP_CODE.ignores,
+    rules: restrictedImports(APP_IMPORTS.filter((rule) => rule !== own)),
+  })),
+];
+
+// A `.web` twin ends by checking its exports against its phone module's, so that `npm run typecheck`
+// holds the two to one shape: `import type * as Native from './name'` and `({ …exports }) satisfies
+// typeof Native;` (see tsconfig.web.json).
+const twinShape = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      unchecked:
+        "Check the twin against its phone module: `({ …its exports }) satisfies typeof Native;`, with `import type * as Native from './{{name}}'`.",
+    },
+  },
+  create(context) {
+    const name = context.filename.replace(/^.*[\\/]/, '').replace(/\.web\.tsx?$/, '');
+    const natives = new Set();
+    let checked = false;
+    return {
+      ImportDeclaration(node) {
+        const namespace = node.specifiers.find((specifier) => specifier.type === 'ImportNamespaceSpecifier');
+        if (node.importKind === 'type' && node.source.value === `./${name}` && namespace) {
+          natives.add(namespace.local.name);
+        }
+      },
+      'Program > ExpressionStatement > TSSatisfiesExpression'(node) {
+        const type = node.typeAnnotation;
+        const target = type.type === 'TSTypeQuery' ? type.exprName : null;
+        if (target?.type === 'Identifier' && natives.has(target.name)) checked = true;
+        // A twin that adapts the phone module's type names a type of its own, built from Native.
+        if (type.type === 'TSTypeReference' && natives.size > 0) checked = true;
+      },
+      'Program:exit'(program) {
+        if (!checked) context.report({ node: program, messageId: 'unchecked', data: { name } });
+      },
+    };
+  },
+};
+
+const TWINS = {
+  files: ['src/**/*.web.{ts,tsx}'],
+  plugins: { lumora: { rules: { 'twin-shape': twinShape } } },
+  rules: { 'lumora/twin-shape': 'error' },
+};
+
+// Source files stay under 300 lines; generated data and tests are as long as they need.
+const SOURCE_LENGTH = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/data/**', '**/*.test.{ts,tsx}'],
+  rules: { 'max-lines': ['error', { max: 299 }] },
+};
+
 // A colour written as a value: hex, rgb()/rgba(), or one of the CSS names the widgets once used.
 const COLOUR = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black|gray|grey|red|green|blue|transparent)$/i';
 
@@ -138,26 +228,18 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'reports/*', 'bench/blank/dist/*', 'test-results/*'],
   },
+  // The Expo config lints every `*.web.*` file for the browser, this JSON one too.
+  { ignores: ['tsconfig.web.json'] },
   {
     ...APP_CODE,
     rules: {
       'no-console': 'error',
       ...importDirection(),
-      // A stored lookup answer has one reader, `readLookup`: the mode rule and the reveal take its result.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/lookupCodec'],
-              importNames: ['lookupResponse', 'decodeRecords'],
-              message: 'Read a stored lookup answer through readLookup.',
-            },
-          ],
-        },
-      ],
     },
   },
+  ...appImportBlocks,
+  SOURCE_LENGTH,
+  TWINS,
   {
     files: APP_CODE.files,
     ignores: [...APP_CODE.ignores, ...SHOWN, 'src/app/state/config.ts'],

@@ -19,6 +19,8 @@ const pathErrors = ruleMessages('import/no-restricted-paths');
 const syntaxErrors = ruleMessages('no-restricted-syntax');
 const importErrors = ruleMessages('no-restricted-imports');
 const propertyErrors = ruleMessages('no-restricted-properties');
+const lengthErrors = ruleMessages('max-lines');
+const twinErrors = ruleMessages('lumora/twin-shape');
 
 /** The import-direction errors for one import placed in the given file. */
 function zoneErrors(file: string, source: string): Promise<string[]> {
@@ -124,6 +126,63 @@ describe('the lookup answer', () => {
     expect(await importErrors(file, code)).toEqual(
       pointer === null ? [] : [expect.stringContaining(pointer)],
     );
+  });
+});
+
+describe('the colours', () => {
+  const READ = (names: string, from: string) => `import { ${names} } from '${from}';\n`;
+
+  test.each([
+    ['src/components/picker/styles.ts', READ('COLORS', '../../theme/colors'), 'PALETTE'],
+    ['src/app/toastConfig.tsx', READ('COLORS, PALETTE', '../theme/colors'), 'PALETTE'],
+    ['src/components/dialogs/useDialogClose.ts', READ('COLORS', '../../theme/colors'), 'PALETTE'],
+    ['src/components/picker/styles.ts', READ('PALETTE', '../../theme/colors'), null],
+    ['src/theme/sizing.ts', READ('COLORS', './colors'), null],
+    ['src/app/toastConfig.test.tsx', READ('COLORS', '../theme/colors'), null],
+    ['src/theme/sizing.ts', READ('decodeRecords', '../services/lookupCodec'), 'readLookup'],
+  ])('%s: %s is refused, its message naming %p (null: allowed)', async (file, code, pointer) => {
+    expect(await importErrors(file, code)).toEqual(
+      pointer === null ? [] : [expect.stringContaining(pointer)],
+    );
+  });
+});
+
+describe('the length of a file', () => {
+  const lines = (count: number) => 'export const x = 1;\n'.repeat(count);
+
+  test.each([
+    ['src/screens/MainScreen.tsx', 299, false],
+    ['src/screens/MainScreen.tsx', 300, true],
+    ['src/components/picker/CountryRows.tsx', 400, true],
+    ['src/test/render.tsx', 300, true],
+    ['src/data/countries.ts', 2000, false],
+    ['src/screens/MainScreen.test.tsx', 2000, false],
+  ])('%s of %d lines is refused: %p', async (file, count, refused) => {
+    expect(await lengthErrors(file, lines(count))).toEqual(
+      refused ? [expect.stringContaining('Maximum allowed is 299')] : [],
+    );
+  });
+});
+
+describe('a web twin', () => {
+  const NATIVE = "import type * as Native from './push';\n";
+  const EXPORTS = 'export function OneSignalInit(): void {}\n';
+  const CHECK = '({ OneSignalInit }) satisfies typeof Native;\n';
+  const OTHER = "import type * as Native from './analytics';\n";
+
+  test.each([
+    [
+      'checks its exports against its phone module',
+      'src/services/push.web.ts',
+      false,
+      NATIVE + EXPORTS + CHECK,
+    ],
+    ['does not check them', 'src/services/push.web.ts', true, EXPORTS],
+    ['imports its phone module but checks nothing', 'src/services/push.web.ts', true, NATIVE + EXPORTS],
+    ['checks against another module', 'src/services/push.web.ts', true, OTHER + EXPORTS + CHECK],
+    ['is no twin', 'src/services/push.ts', false, EXPORTS],
+  ])('a file that %s (%s) is refused: %p', async (_case, file, refused, code) => {
+    expect(await twinErrors(file, code)).toEqual(refused ? [expect.stringContaining("'./push'")] : []);
   });
 });
 

@@ -6,7 +6,7 @@
 //            it again on the web proves nothing new; what differs lives in the `.web` twins and the
 //            web branches, and a test of those is named for the web project.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|mobx-persist-store|lottie-react-native|@lottiefiles|react-native-toast-message|react-native-modal|react-native-animatable|libphonenumber-js))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|lottie-react-native|@lottiefiles|react-native-toast-message|react-native-modal|react-native-animatable|libphonenumber-js))',
 ];
 
 const WEB_TEST = '\\.web\\.test\\.tsx?$';

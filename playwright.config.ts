@@ -1,11 +1,28 @@
+import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium';
 
-// Another checkout on the same machine can run its browser tests beside this one on ports of its own.
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
+/**
+ * A loopback port that nothing listens on, from the system. Asked of a child process because the
+ * config is loaded synchronously and Node offers no synchronous way to bind a port.
+ */
+function freePort(): number {
+  const script =
+    "const s = require('node:net').createServer();" +
+    "s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+}
+
+// Each run serves the build on a web port of its own, so that it never tests another checkout's server
+// or clashes with one. Playwright loads this config again in every worker: the port is picked once, in
+// the first process to load it, and reaches the workers through the environment they inherit.
+// E2E_WEB_PORT names a port instead. The service's port is part of the build (its address is built into
+// the bundle, see `npm run export:e2e`), so it stays fixed unless E2E_SERVICE_PORT says otherwise.
+process.env.E2E_WEB_PORT ??= String(freePort());
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT);
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
 
 export default defineConfig({

@@ -8,15 +8,12 @@ import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { AppConfig } from '../src/app/state/config';
-import { TICK_MS } from '../src/screens/analyzing/timing';
+import { PROGRESS_TICKS, TICK_MS } from '../src/screens/analyzing/timing';
 import { renderApp, resetStore } from '../src/test/render';
 
 type Drawn = { name: string; origin: string };
 type CommitLog = { listen(listener: (drawn: Drawn[]) => void): () => void };
 const commits = (globalThis as unknown as { __benchCommits: CommitLog }).__benchCommits;
-
-// 0 → 17, then 48 → 55, then 86 → 100: every tick of the screen, the two jumps included.
-const TICKS = 39;
 
 jest.useFakeTimers();
 
@@ -46,12 +43,12 @@ test('progress ticks draw only the percentage', async () => {
       drawn[key] = (drawn[key] ?? 0) + 1;
     }
   });
-  for (let tick = 1; tick < TICKS; tick += 1) {
+  for (let tick = 1; tick < PROGRESS_TICKS; tick += 1) {
     await act(async () => {
       jest.advanceTimersByTime(TICK_MS);
     });
   }
   stop();
   const out = process.env.BENCH_DRAWING_OUT;
-  if (out) writeFileSync(out, JSON.stringify({ ticks: TICKS - 1, drawn }));
+  if (out) writeFileSync(out, JSON.stringify({ ticks: PROGRESS_TICKS - 1, drawn }));
 });

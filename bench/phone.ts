@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { TICK_MS } from '../src/screens/analyzing/timing';
+import { PROGRESS_TICKS, TICK_MS } from '../src/screens/analyzing/timing';
 import { chromiumPath } from '../scripts/chromium';
 import { fillForm, newPage, waitMark } from './browser';
 import { SPLASH_MS } from './start';
@@ -42,7 +42,6 @@ export const LIGHTHOUSE_MIN = 90;
  */
 export const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? (START_RUNS >= 9 ? 3 : 1));
 
-const TICKS = 39;
 const CONDITIONS = `${CPU_SLOWDOWN}× CPU, slow 4G`;
 
 async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPSession> {
@@ -152,7 +151,7 @@ export async function measurePhone(browser: Browser): Promise<void> {
     `${kb(median(app.bytes))} against ${kb(median(blank.bytes))} (${runs})`,
     median(app.bytes) <= BYTES_MAX,
   );
-  const expected = TICKS * TICK_MS;
+  const expected = PROGRESS_TICKS * TICK_MS;
   const over = (median(app.span) / expected - 1) * 100;
   record(
     `Phone (${CONDITIONS}): progress, Analyzing shown → Main, vs ${expected} ms`,
@@ -174,7 +173,7 @@ export async function measureFrames(browser: Browser): Promise<void> {
       await page.goto(BLANK_ORIGIN);
       await page.waitForSelector('[data-testid="name-input"]');
       const cdp = await throttle(page, FRAMES_CPU_SLOWDOWN, false);
-      const span = TICKS * TICK_MS;
+      const span = PROGRESS_TICKS * TICK_MS;
       const frames = await countFrames(page, () => page.waitForTimeout(span));
       const last = frames[frames.length - 1];
       const rate = frameRate(frames, last - span, last);

@@ -1,14 +1,12 @@
 // The Analyzing screen's percentage in a browser: from the screen's arrival to Main.
 import type { Browser } from '@playwright/test';
 
-import { TICK_MS } from '../src/screens/analyzing/timing';
+import { PROGRESS_TICKS, TICK_MS } from '../src/screens/analyzing/timing';
 import { fillForm, longTasksIn, newPage, probe, waitMark } from './browser';
 import { longTasksSeen } from './smoothness';
 import { APP_ORIGIN, median, ms, record } from './shared';
 
 const RUNS = 3;
-/** The ticks from the screen's first frame to Main: 0 → 17, then 48 → 55, then 86 → 100, the two jumps included. */
-const TICKS = 39;
 
 export async function measureProgress(browser: Browser): Promise<void> {
   const spans: number[] = [];
@@ -29,10 +27,10 @@ export async function measureProgress(browser: Browser): Promise<void> {
     await context.close();
   }
   const span = median(spans);
-  const expected = TICKS * TICK_MS;
+  const expected = PROGRESS_TICKS * TICK_MS;
   const over = (span / expected - 1) * 100;
   record(
-    `Progress: Analyzing shown → Main, vs ${TICKS} × ${TICK_MS} ms = ${expected} ms`,
+    `Progress: Analyzing shown → Main, vs ${PROGRESS_TICKS} × ${TICK_MS} ms = ${expected} ms`,
     '≤ 5 % over',
     `${ms(span)} = ${over >= 0 ? '+' : ''}${over.toFixed(2)} % (median of ${RUNS})`,
     over <= 5,

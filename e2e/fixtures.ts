@@ -1,11 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { WEB_PORT } from '../playwright.config';
+import { SERVICE_PORT, WEB_PORT } from '../playwright.config';
 import { EXPIRE_IN_MS, LOADING_DELAY_MS, STORAGE_KEY } from '../src/app/state/store';
 import { DIALOG_CLEAR_DELAY_MS, LOGOUT_RESET_DELAY_MS, SHEET_IN_MS } from '../src/components/dialogs/timing';
 import { ANALYZING_DELAY_MS, STAGE_FADE_IN_MS, STAGE_MS, TICK_MS } from '../src/screens/analyzing/timing';
 import { SPLASH_PAUSE_MS } from '../src/screens/splashTiming';
-import { LOOKUP_ENDPOINT, LOOKUP_TIMEOUT_MS } from '../src/services/lookup';
+import { LOOKUP_TIMEOUT_MS } from '../src/services/lookup';
 import { LOOKUP_PATH } from '../src/services/lookupCodec';
 
 // The app's own waits, from the modules that set them, so that a changed figure moves the tests too.
@@ -28,8 +28,8 @@ export const STAGE_SHOWN_MS = STAGE_FADE_IN_MS + 100;
 
 /** The page's origin, which the number service lets read its answers. */
 export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
-/** The address the app sends its lookups to (the local number service in these builds). */
-export const LOOKUP_URL = LOOKUP_ENDPOINT;
+/** The address the app sends its lookups to: `npm run export:e2e` builds it for the tests' service port. */
+export const LOOKUP_URL = `http://127.0.0.1:${SERVICE_PORT}${LOOKUP_PATH}`;
 
 /** Texts a test typed or the service answered; none may ever reach the console. */
 export const PERSONAL = [

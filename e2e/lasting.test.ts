@@ -43,19 +43,21 @@ async function startAgain(page: Page) {
 
 test.use({ locale: 'en-US' });
 
-test('a full storage: the logout stands at the next start', async ({ page }) => {
-  await seedStore(page, returningUser());
+test('a full storage: the logout stands at the next start, in the language picked', async ({ page }) => {
+  await seedStore(page, returningUser('de'));
   await openApp(page, 'main-screen');
   // Another part of the site fills what is left of the quota, so the logout record can't be written.
   await page.evaluate(fillStorageQuota);
   await openLogout(page);
   await page.getByTestId('logout-confirm').click();
   await expect(page.getByTestId('introduction-screen')).toBeVisible({ timeout: 10_000 });
-  // The write failed: the stale record went rather than stay to come back.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('Store'))).toBeNull();
+  // The write failed: the stale record went, and what a logout keeps took its place.
+  await expect.poll(() => readStore(page)).toMatchObject({ accountStatus: 0, appLang: 'de' });
+  expect(await readStore(page)).not.toHaveProperty('userData.name');
 
   const next = await startAgain(page);
   await expect(next.getByTestId('introduction-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(next.getByTestId('continue-button')).toHaveText('Weiter');
 });
 
 test('two tabs: a logout in one stands against a language pick in the other', async ({ page }) => {
@@ -100,26 +102,42 @@ test('a tab closed 30 ms after the logout was confirmed: the logout stands', asy
   expect((await readStore(next))?.userData).toEqual(LOGGED_OUT);
 });
 
-test.describe('a record written while the clock ran 31 days ahead', () => {
+test.describe('a clock that disagrees with the one that wrote the record', () => {
   const now = Date.UTC(2026, 11, 1, 12);
+  const DAY_MS = 24 * HOUR_MS;
 
-  for (const { later, lands } of [
-    { later: 23, lands: 'main-screen' },
-    { later: 25, lands: 'introduction-screen' },
+  test('a visit with the clock a year behind writes nothing; the entry is there at the next right visit', async ({
+    page,
+  }) => {
+    const text = storedRecordText(storedFields(), now - HOUR_MS + EXPIRE_IN_MS);
+    await page.clock.install({ time: now - 365 * DAY_MS });
+    await seedStore(page, text);
+    await openApp(page, 'main-screen');
+    await page.clock.runFor(5000);
+    expect.soft(await page.evaluate(() => localStorage.getItem('Store'))).toBe(text);
+
+    await page.clock.setSystemTime(now);
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('profile-name')).toHaveText(ENTRY.name);
+  });
+
+  // Stamped while the clock ran 31 days ahead: valid until that stamp, as any record is.
+  for (const { later, when, lands } of [
+    { later: 30 * DAY_MS, when: '30 days on', lands: 'main-screen' },
+    { later: 31 * DAY_MS + HOUR_MS, when: 'an hour past it', lands: 'introduction-screen' },
   ] as const) {
-    test(`counts as written when first read: ${later} hours later the app opens on ${lands}`, async ({
+    test(`a record stamped 31 days ahead is kept until then: ${when}, the app opens on ${lands}`, async ({
       page,
     }) => {
+      const text = storedRecordText(storedFields(), now + 31 * DAY_MS);
       await page.clock.install({ time: now });
-      await seedStore(page, storedRecordText(storedFields(), now + 31 * 24 * HOUR_MS));
+      await seedStore(page, text);
       await openApp(page, 'main-screen');
-      await expect
-        .poll(
-          async () => ((await readStore(page))?.__mps__ as { expireInTimestamp: number }).expireInTimestamp,
-        )
-        .toBeLessThanOrEqual(now + EXPIRE_IN_MS + 60_000);
+      await page.clock.runFor(5000);
+      expect(await page.evaluate(() => localStorage.getItem('Store'))).toBe(text);
 
-      await page.clock.setSystemTime(now + later * HOUR_MS);
+      await page.clock.setSystemTime(now + later);
       await page.reload();
       await expect(page.getByTestId(lands)).toBeVisible({ timeout: 15_000 });
     });

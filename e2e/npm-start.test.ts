@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 
+import { signalGroup } from '../scripts/processGroup';
 import {
   ENTRY,
   expect,
@@ -106,7 +107,7 @@ test('npm start serves the app and its number service, the reveal runs, and Ctrl
     await runReveal(page, KNOWN_ANSWER, { number: ENTRY.stored });
   } finally {
     // Ctrl-C reaches npm and everything under it: the whole group.
-    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGINT');
+    signalGroup(child.pid, 'SIGINT');
     await exited;
   }
   expect(await portsFreed([webPort, servicePort], 10_000), 'both ports are free after Ctrl-C').toBe(true);
@@ -125,7 +126,8 @@ test('SIGTERM to the npm process alone, as a supervisor sends it, stops both ser
       .poll(() => startBuilds().filter((name) => !before.includes(name)), { message: 'the build is removed' })
       .toEqual([]);
   } finally {
-    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    // What the SIGTERM left running; usually the group is gone already.
+    signalGroup(child.pid, 'SIGKILL');
     await exited;
   }
 });

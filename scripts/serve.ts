@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startNumberService } from '../tools/number-service/server';
+import { signalGroup } from './processGroup';
 import { onChainEnd } from './run-chain';
 import { startStaticServer } from './static-server';
 
@@ -51,7 +52,7 @@ async function main(): Promise<void> {
   });
   const built = new Promise<number | null>((resolve) => build.once('exit', resolve));
   closers.push(async () => {
-    if (build.exitCode === null && build.pid !== undefined) process.kill(-build.pid, 'SIGTERM');
+    signalGroup(build.pid, 'SIGTERM');
     await built;
   });
   const status = await built;

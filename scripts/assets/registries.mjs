@@ -93,12 +93,17 @@ function webFontFilesTs(families) {
   const body = families
     .map((family) => `  '${family}': require('../assets/fonts/web/${family}.woff2'),\n`)
     .join('');
-  return `${HEADER}/**
+  return `${HEADER}import type * as Native from './fontFiles';
+
+/**
  * The web's font files: WOFF2 copies of only the faces that the app's styles use, by family name. The
  * build gives each file's address.
  */
 export const fontFiles: Readonly<Record<string, string>> = Object.freeze({
 ${body}});
+
+// All that the phone's module offers, with the same types: \`npm run typecheck\` holds the twin to it.
+({ fontFiles }) satisfies typeof Native;
 `;
 }
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { COLORS, PALETTE } from '../theme/colors';
+import { PALETTE } from '../theme/colors';
 import { renderWithProviders } from '../test/render';
 
 function showToast(options: Parameters<typeof Toast.show>[0]) {
@@ -17,9 +17,12 @@ describe('ToastConfig', () => {
     showToast({ type: 'error', text2: 'Please enter a valid name' });
     const line = screen.getByText('Please enter a valid name');
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
-    expect(flat(line)).toEqual(expect.objectContaining({ color: COLORS.white, fontFamily: 'Hellix-Medium' }));
+    expect(flat(line)).toEqual(expect.objectContaining({ color: PALETTE.text, fontFamily: 'Hellix-Medium' }));
     expect(flat(screen.getByTestId('toastTouchableContainer'))).toEqual(
-      expect.objectContaining({ backgroundColor: PALETTE.toastPanel, borderLeftColor: COLORS.red }),
+      expect.objectContaining({
+        backgroundColor: PALETTE.toastPanel,
+        borderLeftColor: PALETTE.toastErrorStripe,
+      }),
     );
   });
 
@@ -28,7 +31,9 @@ describe('ToastConfig', () => {
     const panel = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.getByText('c3f1-77')).toBeOnTheScreen();
-    expect(flat(panel)).toEqual(expect.objectContaining({ minHeight: 60, backgroundColor: COLORS.blue }));
+    expect(flat(panel)).toEqual(
+      expect.objectContaining({ minHeight: 60, backgroundColor: PALETTE.noticePanel }),
+    );
     expect(flat(panel)).not.toHaveProperty('height');
   });
 });

@@ -7,7 +7,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { COLORS, PALETTE } from '../theme/colors';
+import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { ToastFade, useToastAnimation } from './toastMotion';
@@ -114,17 +114,17 @@ const TOAST_HEIGHT = 60;
 const useStyles = makeStyles(() => ({
   panel: { width: Math.min(TOAST_WIDTH, wp(100) - 2 * wp(5)), height: 'auto', minHeight: TOAST_HEIGHT },
   content: { paddingVertical: hp(1) },
-  success: { borderLeftColor: COLORS.blue, backgroundColor: PALETTE.toastPanel },
-  successText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: COLORS.white },
-  error: { borderLeftColor: COLORS.red, backgroundColor: PALETTE.toastPanel },
+  success: { borderLeftColor: PALETTE.toastSuccessStripe, backgroundColor: PALETTE.toastPanel },
+  successText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: PALETTE.text },
+  error: { borderLeftColor: PALETTE.toastErrorStripe, backgroundColor: PALETTE.toastPanel },
   errorTitle: { fontSize: RFValue(17) },
-  errorText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: COLORS.white },
+  errorText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: PALETTE.text },
   tomato: {
     minHeight: TOAST_HEIGHT,
     paddingVertical: hp(1),
     width: '100%',
-    backgroundColor: COLORS.blue,
+    backgroundColor: PALETTE.noticePanel,
     justifyContent: 'center',
   },
-  tomatoText: { color: COLORS.white, textAlign: 'center', fontFamily: FONTS.medium, fontSize: RFValue(13) },
+  tomatoText: { color: PALETTE.text, textAlign: 'center', fontFamily: FONTS.medium, fontSize: RFValue(13) },
 }));

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type * as Native from './FrameScroll';
 
 type Props = { scrollable: boolean; children: ReactNode };
 
@@ -15,3 +16,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   scrolling: { overflowY: 'auto' } as ViewStyle,
 });
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ FrameScroll }) satisfies typeof Native;

@@ -1,15 +1,8 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { memo, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../theme/motion';
-
-export type LottieProps = {
-  source: object;
-  loop?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { LottieProps } from './Lottie.types';
 
 /**
  * A Lottie animation that starts once when shown; redrawing the parent does not restart it. While the

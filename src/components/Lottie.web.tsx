@@ -3,7 +3,8 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../theme/motion';
 import { retryableImport } from '../utils/retryableImport';
-import type { LottieProps } from './Lottie';
+import type * as Native from './Lottie';
+import type { LottieProps } from './Lottie.types';
 import type { FromDrawer, ToDrawer } from './lottieWorker';
 
 // The animations draw in a worker, each on a canvas it is handed. On the page's main thread an
@@ -138,3 +139,6 @@ export const Lottie = memo(function Lottie({ source, loop = true, style, testID 
 
   return <View ref={host} style={style as StyleProp<ViewStyle>} testID={testID} aria-hidden />;
 });
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ Lottie }) satisfies typeof Native;

@@ -1,3 +1,5 @@
+import type * as Native from './focusInView';
+
 /**
  * When the window shrinks under the focused field (a phone browser that resizes the page for its
  * keyboard, a narrowed desktop window), the field is scrolled back into view once the app has laid
@@ -20,3 +22,6 @@ export function keepFocusInView(): () => void {
     window.removeEventListener('resize', onResize);
   };
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ keepFocusInView }) satisfies typeof Native;

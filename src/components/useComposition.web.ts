@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
+import type * as Native from './useComposition';
 
 /**
  * Whether an input method (Japanese, Chinese, Korean keyboards) is composing text in the field. While it
@@ -42,3 +43,6 @@ export function useComposition(
 
   return state.api;
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ useComposition }) satisfies typeof Native;

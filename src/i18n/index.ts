@@ -21,9 +21,26 @@ export function isLanguageCode(x: unknown): x is LanguageCode {
   return typeof x === 'string' && (LANGUAGES as readonly string[]).includes(x);
 }
 
-// Hindi has no texts of its own yet; its users read English. A copy, so that nothing done to one
-// table can show up in the other.
-const TABLES: Record<LanguageCode, Translations> = { tr, en, de, es, fr, hi: { ...en }, id, it, pt };
+/** The languages with texts of their own. */
+const TABLES = { tr, en, de, es, fr, id, it, pt } satisfies Partial<Record<LanguageCode, Translations>>;
+
+/** A language with texts of its own, which a language reads. */
+export type TextLanguage = keyof typeof TABLES;
+
+/**
+ * What a language without texts of its own reads: Hindi's users read English. It goes for all that is
+ * written in a language (the texts, the country names, the language the page declares).
+ */
+const READS: { readonly [L in Exclude<LanguageCode, TextLanguage>]: TextLanguage } = { hi: 'en' };
+
+function hasTexts(code: LanguageCode): code is TextLanguage {
+  return code in TABLES;
+}
+
+/** The language whose texts and names `code` shows: its own, or the one it reads. */
+export function textLanguage(code: LanguageCode): TextLanguage {
+  return hasTexts(code) ? code : READS[code];
+}
 
 const KEYS = Object.keys(en).filter((key) => key !== '//') as TranslationKey[];
 
@@ -38,11 +55,11 @@ let current: LanguageCode = 'en';
 
 /**
  * In a browser the page says which language its texts are in, so that a screen reader picks the right
- * voice: Turkish read by an English voice is hard to follow. Hindi shows the English texts.
+ * voice: Turkish read by an English voice is hard to follow.
  */
 function declareLanguage(code: LanguageCode): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.lang = code === 'hi' ? 'en' : code;
+  document.documentElement.lang = textLanguage(code);
 }
 
 const catalogue = {
@@ -61,7 +78,7 @@ const catalogue = {
 for (const key of KEYS) {
   Object.defineProperty(catalogue, key, {
     enumerable: true,
-    get: () => TABLES[current][key],
+    get: () => TABLES[textLanguage(current)][key],
   });
 }
 

@@ -1,10 +1,9 @@
-import type { LanguageCode } from '../i18n';
-import type { NamesModule } from './countryNameFiles';
+import type * as Native from './countryNameFiles';
+import type { NameFiles } from './countryNameFiles.types';
 
 /** Each language's names as a chunk of its own, fetched when the picker first opens in it. */
-export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<NamesModule>>>> = {
+export const NAME_FILES: NameFiles = {
   en: () => import('../data/countryNames/en'),
-  hi: () => import('../data/countryNames/en'),
   de: () => import('../data/countryNames/de'),
   es: () => import('../data/countryNames/es'),
   fr: () => import('../data/countryNames/fr'),
@@ -12,3 +11,6 @@ export const NAME_FILES: Readonly<Partial<Record<LanguageCode, () => Promise<Nam
   it: () => import('../data/countryNames/it'),
   pt: () => import('../data/countryNames/pt'),
 };
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ NAME_FILES }) satisfies typeof Native;

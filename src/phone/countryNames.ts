@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../i18n';
+import { type LanguageCode, textLanguage } from '../i18n';
 import { CountryTable } from '../data/countries';
 import { NAME_FILES } from './countryNameFiles';
 
@@ -28,7 +28,7 @@ export function countryNamesNow(language: LanguageCode): CountryNames | undefine
  * picker then shows the table's names). A failed load is forgotten, so the next opening tries again.
  */
 export function loadCountryNames(language: LanguageCode): Promise<CountryNames | undefined> {
-  const file = NAME_FILES[language];
+  const file = NAME_FILES[textLanguage(language)];
   if (!file) return Promise.resolve(undefined);
   let load = pending.get(language);
   if (!load) {

@@ -1,4 +1,5 @@
 import { CountryTable, type CountryRow } from '../data/countries';
+import { type LanguageCode, textLanguage } from '../i18n';
 import { readNames } from './countryNames';
 import { alphabetIndex, filterCountries, foldForSearch, localCountries, shownName } from './countrySearch';
 
@@ -111,7 +112,7 @@ describe('alphabetIndex', () => {
 
 describe('the table in the interface language', () => {
   const inLanguage = (language: string) => {
-    const file = language === 'hi' ? 'en' : language;
+    const file = textLanguage(language as LanguageCode);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const names = readNames(require(`../data/countryNames/${file}`).default);
     return localCountries(CountryTable, names, language);

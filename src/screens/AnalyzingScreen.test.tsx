@@ -8,6 +8,7 @@ import type { LookupReply } from '../app/state/entry';
 import { runFor, runOnFakeClock } from '../test/clock';
 import { pressHardwareBack, recordNavigation, stackRoutes } from '../test/render';
 import { TICK_MS } from './AnalyzingScreen';
+import { PROGRESS_TICKS } from './analyzing/timing';
 import { GOOD_REPLY, openAnalyzing, reply, textOf } from '../test/analyzing';
 
 // Counts how often each animation is drawn. The wrapper is not memoised, so it draws whenever the
@@ -93,7 +94,7 @@ describe('mode', () => {
       userData: { name: 'Deniz', country: 'Türkiye', number: settings.excludedNumber, flag: 'TR' },
     });
     expect(shownMode()).toBe('progress');
-    await runFor(39 * TICK_MS);
+    await runFor(PROGRESS_TICKS * TICK_MS);
     expect(stackRoutes()).toEqual(['Main']);
   });
 });
@@ -121,7 +122,7 @@ describe('progress mode', () => {
     const startedAt = Date.now();
     const navigation = recordNavigation();
 
-    await runFor(39 * TICK_MS - 20);
+    await runFor(PROGRESS_TICKS * TICK_MS - 20);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
     await runFor(20);
     expect(stackRoutes()).toEqual(['Main']);
@@ -145,8 +146,8 @@ describe('progress mode', () => {
   // the fast case's 20 ms does the same here: a tick's draw, and so the arming of the next one, waits
   // for the end of the step.
   test.each<[string, number, number]>([
-    ['draws up to 30 ms late: the run still ends on Main at 39 ticks', 50, 4700],
-    ['draws slower than a tick: one step per draw, never two', 200, 39 * 200],
+    ['draws up to 30 ms late: the run still ends on Main at its last tick', 50, 4700],
+    ['draws slower than a tick: one step per draw, never two', 200, PROGRESS_TICKS * 200],
   ])('%s', async (_title, step, mainAt) => {
     const shown: string[] = [];
     let rendered = false;
@@ -166,7 +167,7 @@ describe('progress mode', () => {
 
   test('a screen closed at 100 asks for nothing afterwards', async () => {
     await openAnalyzing('US', { countryCode: 'TR' });
-    await runFor(38 * TICK_MS);
+    await runFor((PROGRESS_TICKS - 1) * TICK_MS);
     expect(screen.getByTestId('percent-text')).toHaveTextContent('%100');
     const navigation = recordNavigation();
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));

@@ -7,6 +7,7 @@ import { Strings } from '../i18n';
 import { OneSignalPrompt } from '../services/push';
 import { SPLASH_PAUSE_MS } from './splashTiming';
 import { TICK_MS } from './AnalyzingScreen';
+import { PROGRESS_TICKS } from './analyzing/timing';
 import { runFor, runOnFakeClock } from '../test/clock';
 import { renderApp, resetStore, stackRoutes } from '../test/render';
 
@@ -28,7 +29,7 @@ function shownCard() {
 
 test.each<[RouteName, number]>([
   ['Splash', SPLASH_PAUSE_MS],
-  ['Analyzing', 39 * TICK_MS],
+  ['Analyzing', PROGRESS_TICKS * TICK_MS],
 ])(
   'reached from %s, Main shows the card and the fixed texts and asks for notifications once',
   async (from, ms) => {

@@ -18,7 +18,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
   const styles = useStyles();
   const loaded = Store.completePersistLoading;
   // The faces load while the Splash shows; when they are not in by the end of its pause, it waits for
-  // them a little more (the loader caps the wait) rather than open the next screen in a fallback face.
+  // them as long again at most, rather than open the next screen in a fallback face.
   const fonts = useFontLoad();
 
   useEffect(() => {
@@ -28,7 +28,7 @@ export const SplashScreen = observer(function SplashScreen({ navigation }: Props
         // Decides on the entry as it stands when the Splash leaves, not when the pause began.
         const leave = () => void leaveSplash(navigation, entryName(Store.userData) ? 'Main' : 'Introduction');
         if (fonts.settled) leave();
-        else void fonts.ready().then(leave);
+        else void fonts.ready(SPLASH_PAUSE_MS).then(leave);
       }, SPLASH_PAUSE_MS);
     });
   }, [loaded, fonts, navigation]);

@@ -1,3 +1,5 @@
+import type * as Native from './appLifecycle';
+
 /**
  * Calls `listener` when the page is hidden or left: a closed tab runs no timer after that, so a
  * delayed write would be lost.
@@ -22,3 +24,6 @@ export function onStoredElsewhere(key: string, listener: () => void): () => void
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ onLeavingForeground, onStoredElsewhere }) satisfies typeof Native;

@@ -1,4 +1,5 @@
 import { fontFiles } from '../theme/fontFiles';
+import type * as Native from './fontLoader';
 
 /**
  * Loads the faces that the app's styles use through the browser's own font loading: each becomes a
@@ -20,3 +21,6 @@ export function loadFontFiles(): Promise<void> {
     }),
   ).then(() => undefined);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ loadFontFiles }) satisfies typeof Native;

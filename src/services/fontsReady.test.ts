@@ -1,7 +1,10 @@
 import { runOnFakeClock } from '../test/clock';
-import { FONT_WAIT_MS, startFontLoad } from './fontsReady';
+import { startFontLoad } from './fontsReady';
 
 runOnFakeClock();
+
+/** The longest wait the asker allows. */
+const WAIT_MS = 1000;
 
 /** A load that succeeds or fails `after` ms from now, or never ends. */
 function loadEnding(outcome: 'in' | 'fails' | 'never', after = 0): () => Promise<void> {
@@ -18,7 +21,7 @@ async function readyAt(load: () => Promise<void>, askAt: number): Promise<number
   let resolvedAt: number | null = null;
   const started = Date.now();
   for (let now = 0; now <= 5000; now += 10) {
-    if (now === askAt) void fonts.ready().then(() => (resolvedAt ??= Date.now() - started));
+    if (now === askAt) void fonts.ready(WAIT_MS).then(() => (resolvedAt ??= Date.now() - started));
     // Lets the promise chains of this moment run before the clock moves on.
     for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
     if (resolvedAt !== null) return resolvedAt;
@@ -40,27 +43,32 @@ describe('the font load', () => {
       askAt: 0,
       at: 0,
     },
-    { name: 'faces that never come', load: loadEnding('never'), askAt: 0, at: FONT_WAIT_MS },
+    { name: 'faces that never come', load: loadEnding('never'), askAt: 0, at: WAIT_MS },
     {
       name: 'faces that never come, asked late',
       load: loadEnding('never'),
       askAt: 700,
-      at: 700 + FONT_WAIT_MS,
+      at: 700 + WAIT_MS,
     },
-    { name: 'faces in just within the wait', load: loadEnding('in', 990), askAt: 0, at: 990 },
-    { name: 'faces in after the wait', load: loadEnding('in', 2500), askAt: 0, at: FONT_WAIT_MS },
+    {
+      name: 'faces in just within the wait',
+      load: loadEnding('in', WAIT_MS - 10),
+      askAt: 0,
+      at: WAIT_MS - 10,
+    },
+    { name: 'faces in after the wait', load: loadEnding('in', 2500), askAt: 0, at: WAIT_MS },
   ])('with $name, is ready at $at ms', async ({ load, askAt, at }) => {
     expect(await readyAt(load, askAt)).toBe(at);
   });
 
   test('a second ask shares the first one’s wait', async () => {
     const fonts = startFontLoad(loadEnding('never'));
-    const first = fonts.ready();
+    const first = fonts.ready(WAIT_MS);
     jest.advanceTimersByTime(600);
-    expect(fonts.ready()).toBe(first);
+    expect(fonts.ready(WAIT_MS)).toBe(first);
     let done = false;
     void first.then(() => (done = true));
-    jest.advanceTimersByTime(399);
+    jest.advanceTimersByTime(WAIT_MS - 601);
     await Promise.resolve();
     expect(done).toBe(false);
     jest.advanceTimersByTime(1);

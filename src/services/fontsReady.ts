@@ -2,20 +2,15 @@ import { createContext, useContext } from 'react';
 
 import { loadFontFiles } from './fontLoader';
 
-/**
- * How long the Splash waits for the faces beyond the moment it could go on: as long as its own pause.
- * Past that the app goes on in the system's font, and the faces take over as they arrive.
- */
-export const FONT_WAIT_MS = 1000;
-
 export type FontLoad = {
   /** Whether the faces are in or have failed to load: nothing is left to wait for. */
   readonly settled: boolean;
   /**
-   * Resolves once the faces are in or have failed to load, and at the latest FONT_WAIT_MS after its
-   * first call; later calls share that first wait.
+   * Resolves once the faces are in or have failed to load, and at the latest `atMostMs` after its
+   * first call; later calls share that first wait. Past it the app goes on in the system's font, and
+   * the faces take over as they arrive.
    */
-  ready(): Promise<void>;
+  ready(atMostMs: number): Promise<void>;
 };
 
 /** Starts loading the app's faces, with the platform's loader unless another is given. */
@@ -32,11 +27,11 @@ export function startFontLoad(load: () => Promise<void> = loadFontFiles): FontLo
     get settled() {
       return settled;
     },
-    ready() {
+    ready(atMostMs) {
       waiting ??= settled
         ? Promise.resolve()
         : new Promise<void>((resolve) => {
-            const timer = setTimeout(resolve, FONT_WAIT_MS);
+            const timer = setTimeout(resolve, atMostMs);
             void loading.then(() => {
               clearTimeout(timer);
               resolve();

@@ -85,6 +85,14 @@ export const PALETTE = {
   profileStrip: ['rgba(52, 189, 99, 0.1)', 'rgba(52, 189, 99, 0)'],
   /** The panel of a toast. */
   toastPanel: '#010F0D',
+  /** The stripe down the left of a success toast. */
+  toastSuccessStripe: COLORS.blue,
+  /** The stripe down the left of an error toast. */
+  toastErrorStripe: COLORS.red,
+  /** The panel of the notice toast (`tomatoToast`), which has no stripe. */
+  noticePanel: COLORS.blue,
+  /** The dim behind a bottom sheet: the dialogs' and the country picker's backdrop. */
+  backdrop: COLORS.transparentBlack7,
   /** The notifications switch's track when on. */
   switchTrackOn: '#FF9900',
   /** The notifications switch's track when off. */

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type * as Native from './motion';
+
 // The browser's `prefers-reduced-motion`, read from the media query itself: React Native Web's
 // accessibility module counts a browser without `matchMedia` as asking for less motion, and answers
 // only through a promise, which would let a first frame move.
@@ -31,3 +33,6 @@ export function motionReduced(): boolean {
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, motionReduced, motionReduced);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ motionReduced, useReducedMotion }) satisfies typeof Native;

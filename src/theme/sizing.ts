@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { onTextScaleChange, onWindowChange, readTextScale, readWindow, type WindowSize } from './windowSize';
+import { onTextScaleChange, onWindowChange, readTextScale, readWindow } from './windowSize';
+import type { WindowSize } from './windowSize.types';
 
 /**
  * The app draws inside a frame of phone proportions. On a portrait phone the frame is the window. On a

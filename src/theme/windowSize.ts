@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-export type WindowSize = { width: number; height: number };
+import type { WindowSize } from './windowSize.types';
 
 /** The app's window, in layout points. */
 export function readWindow(): WindowSize {

@@ -1,4 +1,5 @@
-export type WindowSize = { width: number; height: number };
+import type * as Native from './windowSize';
+import type { WindowSize } from './windowSize.types';
 
 /**
  * The layout viewport, in CSS pixels. React Native Web's window dimensions follow the visual viewport
@@ -65,3 +66,6 @@ export function onTextScaleChange(listener: () => void): () => void {
     probe.remove();
   };
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ readWindow, onWindowChange, readTextScale, onTextScaleChange }) satisfies typeof Native;

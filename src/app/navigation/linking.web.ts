@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { navigationRef, openOverMainAtStart, type RootStackParamList, type RouteName } from '../state/routes';
+import type * as Native from './linking';
 
 /**
  * The addresses of the screens that open over Main, each with a history entry of its own. Every
@@ -86,3 +87,6 @@ export function beginHistoryRun(): void {
   current = new Set();
   take();
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ linking, beginHistoryRun }) satisfies typeof Native;

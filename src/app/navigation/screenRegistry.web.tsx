@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../../theme/colors';
 import { retryableImport } from '../../utils/retryableImport';
+import type * as Native from './screenRegistry';
 
 // Only the Splash is part of the page's first script: every later screen and dialog is in one chunk
 // (laterScreens.ts) that the browser fetches while the Splash shows, so the first paint waits for as
 // little code as possible.
-export { SplashScreen } from '../../screens/SplashScreen';
+import { SplashScreen } from '../../screens/SplashScreen';
+
+export { SplashScreen };
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -94,3 +97,25 @@ async function pageAnswers(): Promise<boolean> {
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: PALETTE.base },
 });
+
+/** The phone's registry, where a screen that arrives later is a component with the same props. */
+type Registry = {
+  [K in keyof typeof Native]: (typeof Native)[K] extends ComponentType<infer P>
+    ? ComponentType<P & object>
+    : (typeof Native)[K];
+};
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({
+  SplashScreen,
+  IntroductionScreen,
+  MainScreen,
+  AnalyzingScreen,
+  SettingsScreen,
+  TermsScreen,
+  PrivacyPolicyScreen,
+  LanguageModal,
+  LogoutModal,
+  preloadScreens,
+  retryScreens,
+}) satisfies Registry;

@@ -1,4 +1,5 @@
 import { retryableImport } from '../../utils/retryableImport';
+import type * as Native from './startApp';
 
 /** Pauses between tries of a program chunk that failed to arrive; the last one is repeated. */
 const PROGRAM_RETRY_MS = [500, 1000, 2000, 4000];
@@ -13,7 +14,7 @@ const loadProgram = retryableImport(() => import('./webProgram'));
  * run (public/index.html says so on the splash element). A page without that starter, such as the
  * development server's, lets it at once.
  */
-export function pageStarted(): Promise<void> {
+function pageStarted(): Promise<void> {
   const splash = document.getElementById('page-splash');
   if (splash?.getAttribute('data-start') !== 'waiting') return Promise.resolve();
   return new Promise((resolve) => {
@@ -46,3 +47,6 @@ export function startApp(): void {
   };
   void pageStarted().then(attempt);
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ startApp }) satisfies typeof Native;

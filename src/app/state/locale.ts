@@ -1,7 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-/** The language and region of the device's first preferred locale. */
-export type DeviceLocale = { languageCode: string | null; regionCode: string | null };
+import type { DeviceLocale } from './locale.types';
 
 export function readDeviceLocale(): DeviceLocale | undefined {
   const first = getLocales()[0];

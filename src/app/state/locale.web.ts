@@ -1,6 +1,5 @@
-import type { DeviceLocale } from './locale';
-
-export type { DeviceLocale } from './locale';
+import type * as Native from './locale';
+import type { DeviceLocale } from './locale.types';
 
 /** The browser's preferred languages, best first, with the fallbacks the locale library takes. */
 function preferredTags(): readonly string[] {
@@ -29,3 +28,6 @@ export function readDeviceLocale(): DeviceLocale | undefined {
   }
   return { languageCode: parsed.language || tag.split('-')[0] || 'en', regionCode: parsed.region || null };
 }
+
+// All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.
+({ readDeviceLocale }) satisfies typeof Native;

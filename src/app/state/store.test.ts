@@ -1,25 +1,38 @@
 import { runOnFakeClock } from '../../test/clock';
-import { RecordStorage, type StoredFields } from './recordStorage';
+import type { StoredFields } from './recordFormat';
+import { RecordStorage } from './recordStorage';
 import { AppStore, EXPIRE_IN_MS, logoutRecord, STORAGE_KEY, WRITE_DELAY_MS } from './store';
 
 const HOUR = 60 * 60 * 1000;
 
-/** In-memory storage that records writes and can be made to fail. */
+/**
+ * In-memory storage that records writes and can be made to fail. With a quota, it holds at most that
+ * many characters in all, like a browser's local storage: a write that would pass it fails.
+ */
 function memoryStorage(initial?: string) {
   const data = new Map<string, string>();
   if (initial !== undefined) data.set(STORAGE_KEY, initial);
+  const used = () => [...data.values()].reduce((sum, value) => sum + value.length, 0);
   const storage = {
     writes: [] as string[],
     failReads: false,
     failWrites: false,
+    quota: Infinity,
     readDelayMs: 0,
+    /** Fills what is left of the quota under a key of another part of the app. */
+    fill(quota: number) {
+      storage.quota = quota;
+      data.set('other', 'x'.repeat(quota - used()));
+    },
     async getItem(key: string) {
       if (storage.readDelayMs) await new Promise((r) => setTimeout(r, storage.readDelayMs));
       if (storage.failReads) throw new Error('read failed');
       return data.get(key) ?? null;
     },
     async setItem(key: string, value: string) {
-      if (storage.failWrites) throw new Error('QuotaExceededError');
+      if (storage.failWrites || used() - (data.get(key)?.length ?? 0) + value.length > storage.quota) {
+        throw new Error('QuotaExceededError');
+      }
       storage.writes.push(value);
       data.set(key, value);
     },
@@ -266,39 +279,86 @@ describe('a bad record never breaks the app', () => {
   });
 });
 
-describe('a clock that ran ahead', () => {
+describe('a full storage', () => {
+  const longAnswer = { data: { response: 'success', data: 'x'.repeat(600) } };
+  const loggedIn = { userData: entry, accountStatus: 0, appLang: 'de', getInfo: longAnswer };
+  const kept = { accountStatus: 0, appLang: 'de' };
+
+  test.each<[string, Record<string, unknown>, (store: AppStore) => Promise<void>, Record<string, unknown>]>([
+    [
+      'a logout over a short record: only what a logout keeps fits',
+      { ...loggedIn, getInfo: {} },
+      (store) => store.logout(),
+      kept,
+    ],
+    [
+      'a new entry with a long answer: the room of the old record is not enough, the language stays',
+      { userData: logoutRecord(), accountStatus: 0, appLang: 'de', getInfo: {} },
+      async (store) => {
+        await store.update('userData', entry);
+        await store.update('getInfo', longAnswer);
+      },
+      kept,
+    ],
+  ])('%s', async (_label, before, change, after) => {
+    const storage = memoryStorage(record(before, HOUR));
+    storage.fill(10_000);
+    const store = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    await change(store);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.stored()).toEqual({
+      ...after,
+      __mps__: { expireInTimestamp: Date.now() + EXPIRE_IN_MS },
+    });
+    store.dispose();
+
+    const next = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(next).toMatchObject({ userData: {}, getInfo: {}, ...after });
+  });
+});
+
+describe('a clock that disagrees', () => {
   const fields = { userData: entry, accountStatus: 0, appLang: 'de', getInfo: {} };
   const stampedIn = (ms: number) =>
     JSON.stringify({ ...fields, __mps__: { expireInTimestamp: Date.now() + ms } });
 
-  test.each([
-    ['31 days ahead is taken as written now and stored so', 31 * 24 * HOUR, EXPIRE_IN_MS],
-    ['a minute more than a day ahead is brought back too', EXPIRE_IN_MS + 60_000, EXPIRE_IN_MS],
-    ['a day ahead is a record written now: left alone', EXPIRE_IN_MS, null],
-    ['an hour ahead (written 23 hours ago) is left alone', HOUR, null],
-  ])('an expiry %s', async (_label, ahead, storedIn) => {
-    const raw = stampedIn(ahead);
+  test('a record read on a clock a year behind is neither rewritten nor lost once the clock is right', async () => {
+    const raw = stampedIn(EXPIRE_IN_MS - HOUR);
+    const rightNow = Date.now();
+    jest.setSystemTime(rightNow - 365 * 24 * HOUR);
     const storage = memoryStorage(raw);
-    const store = build(storage);
+    const behind = build(storage);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(behind.userData).toEqual(entry);
+    expect(storage.writes).toHaveLength(0);
+    behind.dispose();
+
+    jest.setSystemTime(rightNow);
+    const right = build(storage);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(store.userData).toEqual(entry);
-    if (storedIn === null) {
-      expect(storage.writes).toHaveLength(0);
-    } else {
-      expect(storage.stored()).toEqual({
-        ...fields,
-        __mps__: { expireInTimestamp: Date.now() - 1000 + storedIn },
-      });
-    }
+    expect(right.userData).toEqual(entry);
   });
 
-  test('the clamped record is gone a day after it was read', async () => {
-    const storage = memoryStorage(stampedIn(31 * 24 * HOUR));
-    build(storage).dispose();
-    await jest.advanceTimersByTimeAsync(EXPIRE_IN_MS + HOUR);
+  test('a record stamped 31 days ahead is kept, unchanged, until its stamp', async () => {
+    const raw = stampedIn(31 * 24 * HOUR);
+    const storage = memoryStorage(raw);
+    const first = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(first.userData).toEqual(entry);
+    first.dispose();
+    await jest.advanceTimersByTimeAsync(30 * 24 * HOUR);
+    expect(storage.writes).toHaveLength(0);
     const later = build(storage);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(later.userData).toEqual({});
+    expect(later.userData).toEqual(entry);
+    later.dispose();
+    await jest.advanceTimersByTimeAsync(24 * HOUR);
+    const last = build(storage);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(last.userData).toEqual({});
+    expect(storage.raw()).toBe(raw);
   });
 });
 
@@ -337,8 +397,7 @@ describe('a record of a newer version', () => {
 });
 
 describe('two tabs on one storage', () => {
-  // The persistence library keeps one store per record name in a process, so each tab here is the
-  // record storage over a plain object, as the store drives it.
+  // Each tab is the record storage over a plain object, as the store drives it.
   async function openTab(storage: ReturnType<typeof memoryStorage>) {
     const fields: StoredFields = { userData: {}, accountStatus: 0, appLang: '', getInfo: {} };
     const takenIn = jest.fn();
@@ -349,13 +408,12 @@ describe('two tabs on one storage', () => {
       current: () => ({ ...fields }),
       apply: (patch) => Object.assign(fields, patch),
       takenIn,
+      kept: ['accountStatus', 'appLang'],
     });
-    Object.assign(fields, JSON.parse((await records.getItem(STORAGE_KEY)) ?? '{}'));
-    delete (fields as Record<string, unknown>).__mps__;
-    records.settle();
+    await records.load();
     const change = async (patch: Partial<StoredFields>) => {
       Object.assign(fields, patch);
-      await records.setItem(STORAGE_KEY);
+      records.changed();
     };
     return { fields, records, takenIn, change };
   }

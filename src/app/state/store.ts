@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { makePersistable, stopPersisting } from 'mobx-persist-store';
+import { actionBound, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { type KeyValueStorage, RecordStorage, STORED_FIELDS, type StoredFields } from './recordStorage';
+import { STORED_FIELDS, type StoredFields } from './recordFormat';
+import { type KeyValueStorage, RecordStorage } from './recordStorage';
 import type { LogoutRecord, LookupReply, UserData } from './entry';
 
 export type StoreFields = {
@@ -39,6 +39,14 @@ export function logoutRecord(): LogoutRecord {
   };
 }
 
+/** The stored fields as `logout` leaves them. */
+function loggedOut(): Pick<StoreFields, 'userData' | 'getInfo'> {
+  return { userData: logoutRecord(), getInfo: {} };
+}
+
+/** The stored fields that `logout` keeps as they are. */
+const KEPT_BY_LOGOUT = STORED_FIELDS.filter((field) => !(field in loggedOut()));
+
 export class AppStore implements StoreFields {
   appLang = '';
   deviceId = '';
@@ -54,6 +62,7 @@ export class AppStore implements StoreFields {
   readonly hydrated: Promise<void>;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly record: RecordStorage;
+  private readonly stopWatching: () => void;
   private readonly takenInListeners = new Set<() => void>();
 
   constructor(storage: KeyValueStorage = AsyncStorage) {
@@ -81,25 +90,14 @@ export class AppStore implements StoreFields {
         });
       },
       takenIn: () => this.takenInListeners.forEach((listener) => listener()),
+      kept: KEPT_BY_LOGOUT,
     });
-    this.hydrated = makePersistable(
-      this,
-      {
-        name: STORAGE_KEY,
-        properties: [...STORED_FIELDS],
-        storage: this.record.controller(),
-        // The record storage delays, stamps and expires the record itself and hands the library only
-        // records that are valid now; the library's own stamp on what it passes is not stored.
-        expireIn: EXPIRE_IN_MS,
-        removeOnExpiration: false,
-        stringify: true,
-        debugMode: false,
-      },
-      { fireImmediately: false },
-    ).then(
-      () => this.record.settle(),
-      () => undefined,
+    // A new value of a stored field (an equal record in a new object too) is a change to write.
+    this.stopWatching = reaction(
+      () => STORED_FIELDS.map((field) => this[field]),
+      () => this.record.changed(),
     );
+    this.hydrated = this.record.load();
     const timerDone = new Promise<void>((resolve) => {
       this.loadingTimer = setTimeout(resolve, LOADING_DELAY_MS);
     });
@@ -118,8 +116,7 @@ export class AppStore implements StoreFields {
 
   /** Forgets the user's entry and the lookup answer; language and account status stay. */
   logout(): Promise<void> {
-    this.userData = logoutRecord();
-    this.getInfo = {};
+    Object.assign(this, loggedOut());
     return Promise.resolve();
   }
 
@@ -143,7 +140,7 @@ export class AppStore implements StoreFields {
   dispose(): void {
     clearTimeout(this.loadingTimer);
     this.record.stop();
-    stopPersisting(this);
+    this.stopWatching();
   }
 
   private storedFields(): StoredFields {

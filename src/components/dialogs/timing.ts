@@ -5,8 +5,8 @@
 export const SHEET_IN_MS = 800;
 /** The sheet's exit, and its backdrop's. */
 export const SHEET_OUT_MS = 400;
-/** How long a closed dialog stays mounted (its flag set) while the sheet leaves. */
-export const DIALOG_CLEAR_DELAY_MS = 400;
+/** How long a closed dialog stays mounted (its flag set): until the sheet has left. */
+export const DIALOG_CLEAR_DELAY_MS = SHEET_OUT_MS;
 /** From a confirmed logout to the restart at the Splash. */
 export const LOGOUT_RESET_DELAY_MS = 500;
 /** From a language pick to the restart at the Splash. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
 import { closeDialog, type Dialog, openModal } from '../../app/state/dialogs';
-import { COLORS } from '../../theme/colors';
+import { PALETTE } from '../../theme/colors';
 import { useReducedMotion } from '../../theme/motion';
 import { DIALOG_CLEAR_DELAY_MS, PRESS_GUARD_MS, SHEET_IN_MS, SHEET_OUT_MS } from './timing';
 
@@ -15,7 +15,7 @@ export const SHEET = {
   // The browser has no native animation driver; asking for one there only earns a warning.
   useNativeDriver: Platform.OS !== 'web',
   useNativeDriverForBackdrop: Platform.OS !== 'web',
-  backdropColor: COLORS.transparentBlack7,
+  backdropColor: PALETTE.backdrop,
   swipeDirection: 'down',
 } as const;
 
@@ -28,12 +28,11 @@ const HELD: ViewStyle = { pointerEvents: 'none' };
 const OPEN: ViewStyle = { pointerEvents: 'auto' };
 
 /**
- * A dialog's own visibility and its `close`: hide the sheet now, close the dialog 400 ms later, once
- * the sheet has left. The timer is ours rather than the sheet's hide callback, and it is never
- * cancelled, so running `close` twice only closes the closed dialog again. For its first moments the
- * dialog takes no press, on its backdrop or its content (`held`, for the content's box), so that the
- * second tap of a double tap leaves it open; it is a time of its own, not the entrance's, which a
- * sheet that fades has too.
+ * A dialog's own visibility and its `close`: hide the sheet now, close the dialog once the sheet has
+ * left. The timer is ours rather than the sheet's hide callback, and it is never cancelled, so running
+ * `close` twice only closes the closed dialog again. For its first moments the dialog takes no press,
+ * on its backdrop or its content (`held`, for the content's box), so that the second tap of a double
+ * tap leaves it open; it is a time of its own, not the entrance's, which a sheet that fades has too.
  */
 export function useDialogClose(dialog: Dialog) {
   const [visible, setVisible] = useState(() => openModal(dialog));

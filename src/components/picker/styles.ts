@@ -1,4 +1,4 @@
-import { COLORS, PALETTE } from '../../theme/colors';
+import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 
@@ -17,7 +17,7 @@ export const useStyles = makeStyles(() => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: COLORS.transparentBlack7,
+    backgroundColor: PALETTE.backdrop,
   },
   sheet: {
     flex: 1,
@@ -35,7 +35,7 @@ export const useStyles = makeStyles(() => ({
     paddingHorizontal: wp(5),
     marginBottom: hp(1.5),
   },
-  title: { color: COLORS.white, fontFamily: FONTS.bold, fontSize: RFValue(20) },
+  title: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
   closeButton: {
     width: wp(10),
     height: wp(10),
@@ -45,7 +45,7 @@ export const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { color: COLORS.white, fontFamily: FONTS.regular, fontSize: RFValue(20, ROW_FONT_SCALE) },
+  closeMark: { color: PALETTE.text, fontFamily: FONTS.regular, fontSize: RFValue(20, ROW_FONT_SCALE) },
   search: {
     height: hp(6),
     marginHorizontal: wp(5),
@@ -74,7 +74,7 @@ export const useStyles = makeStyles(() => ({
   optionFlag: { width: wp(8), height: wp(6) },
   optionName: {
     flex: 1,
-    color: COLORS.white,
+    color: PALETTE.text,
     fontFamily: FONTS.regular,
     fontSize: RFValue(13, ROW_FONT_SCALE),
   },

@@ -8,7 +8,7 @@ import { animations } from '../../theme/animations';
 import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
-import { TICK_MS } from './timing';
+import { PERCENT_END, PERCENT_JUMPS, TICK_MS } from './timing';
 
 /** One frame at 60 Hz: a tick due sooner than this waits for the next frame instead. */
 const FRAME_MS = 1000 / 60;
@@ -33,8 +33,8 @@ export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () 
 });
 
 /**
- * The percentage, driven by its own timer and the only thing that draws on a tick. It jumps from 17
- * to 48 and from 55 to 86, and leaves for Main one tick after 100.
+ * The percentage, driven by its own timer and the only thing that draws on a tick. It jumps where
+ * PERCENT_JUMPS says (17 to 48, 55 to 86), and leaves for Main one tick after PERCENT_END.
  *
  * Tick n is due at n × TICK_MS after the first draw, not TICK_MS after the previous one: on a slow
  * device each draw takes time, and re-arming after it would stretch every tick by that much. A tick
@@ -49,16 +49,17 @@ export function Percent({ onDone }: { onDone: () => void }) {
   const ticks = useRef(0);
 
   useEffect(() => {
-    if (percent === 17 || percent === 55) {
-      // The jump follows the draw of 17 and 55 on purpose: each shows for an instant.
+    const jump = PERCENT_JUMPS.get(percent);
+    if (jump !== undefined) {
+      // The jump follows the draw of its start on purpose: that value shows for an instant.
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setPercent(percent === 17 ? 48 : 86);
+      setPercent(jump);
       return;
     }
     startedAt.current ??= performance.now();
     const tick = () => {
       ticks.current += 1;
-      if (percent < 100) {
+      if (percent < PERCENT_END) {
         setPercent(percent + 1);
       } else if (!left.current) {
         left.current = true;
