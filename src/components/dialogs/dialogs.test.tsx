@@ -156,3 +156,36 @@ describe('LanguageModal', () => {
     expect(within(screen.getByTestId('language-modal')).getByText(texts.setLang)).toBeOnTheScreen();
   });
 });
+
+describe('the first moments of a dialog', () => {
+  test.each([
+    ['language', 'language-row', 'language-modal'],
+    ['logout', 'account-row', 'logout-modal'],
+  ] as const)(
+    'the %s dialog ignores presses on its backdrop for 650 ms, then closes on one',
+    (_d, opener, testID) => {
+      openSettings();
+      fireEvent.press(screen.getByTestId(opener));
+      // The second tap of a double tap, 60, 300 and 600 ms after the first, and the last moment held.
+      let passed = 0;
+      for (const at of [60, 300, 600, PRESS_GUARD_MS - 1]) {
+        advance(at - passed);
+        passed = at;
+        pressBackdrop(testID);
+        expect({ at, shown: dialogShown(testID) }).toEqual({ at, shown: true });
+      }
+      advance(1);
+      pressBackdrop(testID);
+      expect(dialogShown(testID)).toBe(false);
+    },
+  );
+
+  test('a language entry under the second tap is not chosen', () => {
+    openSettings();
+    fireEvent.press(screen.getByTestId('language-row'));
+    advance(300);
+    fireEvent.press(screen.getByTestId('language-option-fr'));
+    expect(Store.appLang).toBe('en');
+    expect(dialogShown('language-modal')).toBe(true);
+  });
+});
