@@ -6,17 +6,21 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import appName from './src/app/state/appName.json';
-import type * as ReleaseModule from './src/app/release';
+import type * as ReleaseModule from './plugins/release';
 import type * as SettingsModule from './src/app/state/settings';
 import type * as ColorsModule from './src/theme/colors';
 
 // Reading the settings here stops a build whose EXPO_PUBLIC_* values have the wrong form. The config
 // loader only compiles this file, so the settings, release and colour modules are loaded through tsx.
 const { settings } = tsRequire('./src/app/state/settings.ts', __filename) as typeof SettingsModule;
-const release = tsRequire('./src/app/release.ts', __filename) as typeof ReleaseModule;
+const release = tsRequire('./plugins/release.ts', __filename) as typeof ReleaseModule;
 const { PALETTE } = tsRequire('./src/theme/colors.ts', __filename) as typeof ColorsModule;
 
 const androidPackage = 'app.lumora';
+// The app-events SDK's native library, fixed: its bridge would take the newest 18.x (`18.+`), so two builds
+// could ship different SDKs with different merged permissions. 18.0.3 is the newest release whose
+// changelog names every permission it adds (the four advertising-service ones, two of them blocked below).
+const APP_EVENTS_SDK_VERSION = '18.0.3';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || release.DEFAULT_GOOGLE_SERVICES_FILE;
 // Not a JS setting: it only goes into the Android manifest. The placeholder lets the project build.
 const clientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? release.PLACEHOLDER_CLIENT_TOKEN;
@@ -30,8 +34,8 @@ function readOrUndefined(path: string): string | undefined {
 }
 
 /**
- * `refusal`: with LUMORA_RELEASE=1, the rule's message for an upload key still missing. Only the Android
- * prebuild refuses on it; a web export signs nothing.
+ * `refusal`: with LUMORA_RELEASE=1, the rule's message for a version code or an upload key still missing.
+ * Only the Android prebuild refuses on it; a web export signs nothing.
  */
 const appConfig = (config: ConfigContext['config'], refusal: string | undefined): ExpoConfig => ({
   ...config,
@@ -43,14 +47,26 @@ const appConfig = (config: ConfigContext['config'], refusal: string | undefined)
   backgroundColor: PALETTE.base,
   icon: './src/assets/images/icon.png',
   android: {
-    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: PALETTE.base },
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      // The emblem's silhouette, which Android 13+ tints for a themed launcher icon.
+      monochromeImage: './src/assets/images/monochrome-icon.png',
+      backgroundColor: PALETTE.base,
+    },
     package: androidPackage,
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // The template's and the libraries' own: nothing draws over other apps or reads shared storage.
+    // The advertising id is read only with its permission (Android 13+); the advertiser-identifier
+    // collection that start-up turns on needs it, whichever library's manifest brings it too.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'com.google.android.gms.permission.AD_ID'],
+    // The template's and the libraries' own: nothing draws over other apps or reads shared storage, and
+    // with no ads the app-events SDK's interest topics and custom audiences serve nothing. Its attribution
+    // and advertising-id permissions stay: the advertiser-identifier collection that start-up turns on
+    // uses them.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+      'android.permission.ACCESS_ADSERVICES_TOPICS',
     ],
     // The stored record holds a third person's name and number and the lookup's answer for at most 24
     // hours; a cloud backup would keep them long after.
@@ -89,6 +105,9 @@ const appConfig = (config: ConfigContext['config'], refusal: string | undefined)
     ],
     'expo-font',
     'expo-localization',
+    // Before the launch screen's plugin: mods of one file run from the last plugin to the first, and that
+    // plugin writes its theme afresh, so the system bars' items go in after it.
+    './plugins/withDarkSystemBars',
     [
       // The launch screen: the Splash's logo on its base colour until the app's own Splash draws its first
       // frame. 192 dp is the circle that Android 12+ masks the splash icon to; at that width the wordmark
@@ -103,14 +122,19 @@ const appConfig = (config: ConfigContext['config'], refusal: string | undefined)
     ],
     ['./plugins/withMainComponentName', { name: appName.name }],
     './plugins/withAndroidManifestRules',
-    ['./plugins/withReleaseBuild', { refusal }],
+    ['./plugins/withAppEventsSdkVersion', { version: APP_EVENTS_SDK_VERSION }],
+    ['./plugins/withReleaseBuild', { refusal, gradleSettings: Object.keys(release.GRADLE_SETTINGS) }],
   ],
 });
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   let refusal: string | undefined;
   if (release.isRelease(process.env.LUMORA_RELEASE)) {
-    const upload = release.uploadKeyProblems(process.env);
+    // As Gradle will see them: never from the .env files, which only Expo's commands read.
+    const gradleEnv = release.withoutEnvFiles(process.env);
+    const gradle = release.gradleProblems(
+      release.gradleValues(gradleEnv, release.readGradlePropertyFiles(gradleEnv, projectRoot)),
+    );
     release.assertReleaseReady(
       {
         settings,
@@ -118,10 +142,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         googleServicesPath: googleServicesFile,
         googleServices: readOrUndefined(resolve(projectRoot, googleServicesFile)),
         androidPackage,
+        faultRoute: process.env[release.FAULT_ROUTE],
       },
-      upload,
+      gradle,
     );
-    if (upload.length > 0) refusal = release.releaseMessage(upload);
+    if (gradle.length > 0) refusal = release.releaseMessage(gradle);
   }
   return appConfig(config, refusal);
 };

@@ -1,5 +1,5 @@
 // Every test runs in exactly one project, chosen by where it lives and how it is named:
-// - node:    tests under tools/ and scripts/, and of the config files at the root. These are Node
+// - node:    tests under tools/, scripts/ and plugins/, and of the config files at the root. These are Node
 //            programs, so plain Node with Babel's TypeScript transform; no React Native around them.
 // - web:     `*.web.test.ts(x)`, the tests of a `.web` twin or of a branch taken only on the web.
 // - android: every other test under src/. The app's logic is the same on both platforms, so running
@@ -43,7 +43,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{tools,scripts}/**/*.test.ts', '<rootDir>/*.test.ts'],
+      testMatch: ['<rootDir>/{tools,scripts,plugins}/**/*.test.ts', '<rootDir>/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The Expo preset reads EXPO_PUBLIC_* variables through a small ES module of its own.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

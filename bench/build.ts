@@ -2,6 +2,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildGradleBundle } from './gradleBundle';
 import {
   APP_ANDROID_OUT,
   APP_OUT,
@@ -19,14 +20,22 @@ const BLANK = { EXPORT_PROJECT: join(ROOT, 'bench', 'blank') };
 // Source maps as separate files only: the bundles stay byte for byte what a user is sent.
 const MAPS = ['--source-maps', 'external'];
 
-/** The app and the blank app for the web (with source maps) and for Android, the app talking to the bench's number service. */
-export async function build(): Promise<void> {
-  rmSync(OUT, { recursive: true, force: true });
+const SERVICE = { EXPO_PUBLIC_SERVICE_ADDRESS: `http://127.0.0.1:${SERVICE_PORT}` };
+
+/**
+ * The app and the blank app for the web (with source maps) and for Android, the app talking to the bench's
+ * number service; also the app's bundle as Gradle's release build makes it. `androidOnly` leaves the web
+ * builds as they are.
+ */
+export async function build(androidOnly = false): Promise<void> {
+  if (!androidOnly) rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
-  const service = { EXPO_PUBLIC_SERVICE_ADDRESS: `http://127.0.0.1:${SERVICE_PORT}` };
   // One after the other: the exports share Metro's cache, and each spreads over the cores itself.
-  await run('bash', [EXPORT, 'web', BLANK_OUT, ...MAPS], ROOT, BLANK);
-  await run('bash', [EXPORT, 'web', APP_OUT, ...MAPS], ROOT, service);
+  if (!androidOnly) {
+    await run('bash', [EXPORT, 'web', BLANK_OUT, ...MAPS], ROOT, BLANK);
+    await run('bash', [EXPORT, 'web', APP_OUT, ...MAPS], ROOT, SERVICE);
+  }
   await run('bash', [EXPORT, 'android', BLANK_ANDROID_OUT], ROOT, BLANK);
-  await run('bash', [EXPORT, 'android', APP_ANDROID_OUT], ROOT, service);
+  await run('bash', [EXPORT, 'android', APP_ANDROID_OUT], ROOT, SERVICE);
+  await buildGradleBundle(SERVICE);
 }

@@ -10,8 +10,9 @@
  * BENCH_SKIP_BUILD=1 (reuse the builds of the last run), BENCH_NO_README=1 (print only),
  * BENCH_PHONE_RUNS (runs of each phone measure; 3, or 1 when BENCH_RUNS is below 9),
  * BENCH_ONLY=size,start,progress,reveal,search,memory,drawing,phone,frames,lighthouse (some figures only, while
- * working on one; the README is then left alone), or BENCH_ONLY=build (the builds only: the check makes
- * them beside its other builds, then measures on a quiet machine with BENCH_SKIP_BUILD=1).
+ * working on one; the README is then left alone), BENCH_ONLY=build (the builds only: the check makes
+ * them beside its other builds, then measures on a quiet machine with BENCH_SKIP_BUILD=1), or
+ * BENCH_ONLY=android (the Android builds, Gradle's release path included, and their rows; no browser).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ import { startStaticServer } from '../scripts/static-server';
 import { build } from './build';
 import { measureComposition } from './composition';
 import { measureDrawing } from './drawing';
+import { gradleBundleFile } from './gradleBundle';
 import { startGzipServer } from './gzipServer';
 import { measureMemory } from './memory';
 import { measureFrames, measureLighthouse, measurePhone } from './phone';
@@ -43,10 +45,18 @@ async function main(): Promise<void> {
     console.log(`Built in ${Math.round((Date.now() - began) / 1000)} s`);
     return;
   }
+  if (process.env.BENCH_ONLY === 'android') {
+    if (!process.env.BENCH_SKIP_BUILD) await build(true);
+    await measureAndroid();
+    console.log(`\n${table()}\n`);
+    return;
+  }
   const wanted = (name: string) => !only || only.includes(name);
   const drawing = wanted('drawing') ? measureDrawing() : Promise.resolve();
   const built = [APP_OUT, BLANK_OUT].every((dir) => existsSync(join(dir, 'index.html')));
-  const builtAndroid = [APP_ANDROID_OUT, BLANK_ANDROID_OUT].every((dir) => existsSync(join(dir, '_expo')));
+  const builtAndroid =
+    [APP_ANDROID_OUT, BLANK_ANDROID_OUT].every((dir) => existsSync(join(dir, '_expo'))) &&
+    existsSync(gradleBundleFile());
   if (!process.env.BENCH_SKIP_BUILD || !built || !builtAndroid) {
     console.log('Building the app and the blank app, for the web and for Android…');
     // The Jest measurement needs no build, so it runs beside the exports.

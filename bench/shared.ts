@@ -14,6 +14,8 @@ export const APP_OUT = join(OUT, 'app');
 export const BLANK_OUT = join(OUT, 'blank');
 export const APP_ANDROID_OUT = join(OUT, 'app-android');
 export const BLANK_ANDROID_OUT = join(OUT, 'blank-android');
+/** The app as Gradle's release build bundles it (see gradleBundle.ts). */
+export const APP_GRADLE_OUT = join(OUT, 'app-gradle');
 export const DRAWING_OUT = join(OUT, 'drawing.json');
 
 export const APP_PORT = 9181;
@@ -51,12 +53,12 @@ export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
-/** Runs a command to its end; its output is shown only when it fails. */
+/** Runs a command to its end; its output is shown only when it fails. A variable set to undefined is left out. */
 export function run(
   command: string,
   args: string[],
   cwd: string,
-  env: Record<string, string> = {},
+  env: Record<string, string | undefined> = {},
 ): Promise<void> {
   return new Promise((ok, fail) => {
     const child = spawn(command, args, {

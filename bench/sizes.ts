@@ -6,12 +6,15 @@ import { gzipSync } from 'node:zlib';
 
 import { CountryTable } from '../src/data/countries';
 import { NAME_FILES } from '../src/phone/countryNameFiles';
+import { gradleBundleFile } from './gradleBundle';
 import { APP_ANDROID_OUT, APP_OUT, BLANK_ANDROID_OUT, BLANK_OUT, kb, record, times } from './shared';
 
 /** Targets, as multiples of the blank app's figure. */
 export const WEB_JS_MAX = 4.6;
 export const ENTRY_JS_MAX = 2.65;
 export const ANDROID_MAX = 2.05;
+/** How far the bundle Gradle's release build ships may be from the one `npm run export:android` makes. */
+export const GRADLE_PATH_TOLERANCE = 0.01;
 
 export function filesUnder(dir: string, extension: string): string[] {
   const found: string[] = [];
@@ -103,5 +106,20 @@ export async function measureAndroid(): Promise<void> {
     `≤ ${ANDROID_MAX}×`,
     `${kb(app)} / ${kb(blank)} = ${times(ratio)}; the country names ${kb(names)} of it, ${(names / blank).toFixed(3)}× of the ratio`,
     ratio <= ANDROID_MAX,
+  );
+  const gradle = statSync(gradleBundleFile()).size;
+  const gradleRatio = gradle / blank;
+  record(
+    "Android bundle of Gradle's release build (export:embed + hermesc, as the Gradle plugin runs them) vs blank app",
+    `≤ ${ANDROID_MAX}×`,
+    `${gradle} B / ${blank} B = ${times(gradleRatio)}`,
+    gradleRatio <= ANDROID_MAX,
+  );
+  const apart = Math.abs(gradle - app) / app;
+  record(
+    "Android bundle: Gradle's release build vs npm run export:android",
+    `within ${GRADLE_PATH_TOLERANCE * 100} %`,
+    `${gradle} B vs ${app} B, ${gradle >= app ? '+' : '-'}${(apart * 100).toFixed(2)} %`,
+    apart <= GRADLE_PATH_TOLERANCE,
   );
 }

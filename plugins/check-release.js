@@ -4,9 +4,13 @@
 // started. It judges what the release will carry, not what the project was generated with:
 //   - the app-events client token and app id in the project's resources,
 //   - the project's own app/google-services.json,
-//   - the settings as the bundling step, which runs in this same environment, will inline them,
-//   - the upload key that Gradle is about to sign with.
-//   node plugins/check-release.js <android app folder> <application id>
+//   - the settings as the bundling step, which runs in this same environment and reads the project's
+//     .env files, will inline them, and no browser tests' fault route among them,
+//   - the version code and the upload key that Gradle is about to build and sign with: never from the
+//     .env files, which Gradle does not read. Gradle runs the rule with --from-gradle and hands it the
+//     values it resolved (environment, then Gradle properties) in its environment; run by hand, the rule
+//     looks them up where Gradle would.
+//   node plugins/check-release.js [--from-gradle] <android app folder> <application id>
 const { existsSync, readFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
@@ -28,16 +32,24 @@ function stringResource(strings, name) {
   return match ? match[1] : undefined;
 }
 
-function main([appDir, applicationId]) {
+function main(args) {
+  const fromGradle = args[0] === '--from-gradle';
+  const [appDir, applicationId] = fromGradle ? args.slice(1) : args;
   if (!appDir || !applicationId)
-    throw new Error('usage: node plugins/check-release.js <android app folder> <application id>');
+    throw new Error(
+      'usage: node plugins/check-release.js [--from-gradle] <android app folder> <application id>',
+    );
+  const gradleEnv = { ...process.env };
   // The bundling step reads the project's .env files the way every Expo CLI command does.
   const expoEnv = require(require.resolve('@expo/env', { paths: [require.resolve('expo/package.json')] }));
   process.env.NODE_ENV ??= 'production';
   expoEnv.load(projectRoot, { silent: true });
 
   const { settings, ENV_NAMES } = tsRequire('../src/app/state/settings.ts', __filename);
-  const release = tsRequire('../src/app/release.ts', __filename);
+  const release = tsRequire('./release.ts', __filename);
+  const gradle = fromGradle
+    ? gradleEnv
+    : release.gradleValues(gradleEnv, release.readGradlePropertyFiles(gradleEnv, projectRoot));
   const strings = readOrUndefined(join(appDir, 'src/main/res/values/strings.xml'));
   const googleServicesPath = join(appDir, 'google-services.json');
   const problems = release.releaseProblems({
@@ -46,6 +58,7 @@ function main([appDir, applicationId]) {
     googleServicesPath,
     googleServices: readOrUndefined(googleServicesPath),
     androidPackage: applicationId,
+    faultRoute: process.env[release.FAULT_ROUTE],
   });
   const manifestAppId = stringResource(strings, 'facebook_app_id');
   if (manifestAppId !== settings.FACEBOOK_APP_ID) {
@@ -53,17 +66,20 @@ function main([appDir, applicationId]) {
       `${ENV_NAMES.FACEBOOK_APP_ID}: the same app id for the bundle (${settings.FACEBOOK_APP_ID}) as the project was generated with (${manifestAppId})`,
     );
   }
-  problems.push(...release.uploadKeyProblems(process.env, (path) => existsSync(resolve(projectRoot, path))));
+  problems.push(...release.gradleProblems(gradle, (path) => existsSync(resolve(projectRoot, path))));
   if (problems.length > 0) {
     throw new Error(
       release.releaseMessage(
         problems,
-        'This release build is refused: it still has placeholders or lacks the upload key. FACEBOOK_CLIENT_TOKEN and\n' +
+        'This release build is refused: it still has placeholders or lacks the version code or the upload key.\n' +
+          'FACEBOOK_CLIENT_TOKEN and ' +
           'GOOGLE_SERVICES_JSON go into the project when it is generated (npx expo prebuild); the others are read here. Set:',
       ),
     );
   }
-  console.log('release rule: the project, the settings to bundle and the upload key are a release');
+  console.log(
+    'release rule: the project, the settings to bundle, the version code and the upload key are a release',
+  );
 }
 
 try {

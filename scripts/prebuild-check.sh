@@ -1,17 +1,23 @@
 #!/usr/bin/env bash
 # Generates the Android project from the app config (offline, no Gradle) in scratch copies and checks it:
 #   - a development build (the defaults): the activity asks for the registered component name, the
-#     manifest has the notification permission and none of the three unused ones, no login activity,
-#     portrait, left to right, no cloud backup and no device transfer, the notification icon in five
-#     densities, the root view and the launch screen are dark (#011512) with the Splash's logo, and the
-#     prebuild warns of nothing missing;
-#   - a release build (LUMORA_RELEASE=1) with the defaults is refused, naming every placeholder and the
-#     upload key's settings; with the values of scripts/release-fixture but no upload key, the Android
-#     prebuild is refused naming those four, while the config a web export reads is accepted;
-#   - a release build with the fixture and a made-up upload key prebuilds, carries the values, signs its
-#     release build type with the upload key read from Gradle's environment, and holds no password;
+#     manifest has the notification permission and none of the five unused ones (the two advertising-
+#     service ones among them), no login activity, portrait, left to right, no cloud backup and no device
+#     transfer, the notification icon in five densities, the launcher icon's monochrome layer, the
+#     app-events SDK at a fixed version, the root view and the launch screen dark (#011512) with the
+#     Splash's logo, light system-bar icons in both themes and the activity, the bundling settings of
+#     `npm run export:android` where Gradle's bundling step reads them, and no warning of anything missing;
+#   - a release build (LUMORA_RELEASE=1) with the defaults is refused, naming every placeholder, the
+#     version code and the upload key's settings; with the values of scripts/release-fixture but none of
+#     those five, the Android prebuild is refused naming them, while the config a web export reads is
+#     accepted;
+#   - a release build with the fixture, a version code and a made-up upload key prebuilds, carries the
+#     values, reads the version code and the upload key when Gradle runs (environment, then Gradle
+#     properties), signs its release build type with that key, and holds no password;
 #   - the release rule that Gradle runs before every release task, run here on the generated projects:
-#     it refuses the development project and accepts the release one from the project's own values.
+#     it refuses the development project, the release one without the version code, the upload key or
+#     the settings to bundle, and with the browser tests' fault route, and accepts the release one from
+#     the project's own values with the rest from the environment or from Gradle properties.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 started=$(date +%s%N)
@@ -34,13 +40,16 @@ release_vars=("${release_env[@]%%=*}")
 # that finding one anywhere in the generated project means it was written there.
 touch "$work/upload.keystore"
 secret=$(od -An -tx1 -N12 /dev/urandom | tr -d ' \n')
-upload_env=(LUMORA_UPLOAD_KEYSTORE="$work/upload.keystore" LUMORA_UPLOAD_KEYSTORE_PASSWORD="store-$secret"
-  LUMORA_UPLOAD_KEY_ALIAS=upload LUMORA_UPLOAD_KEY_PASSWORD="key-$secret")
+# What Gradle reads when it runs: the version code and the upload key.
+upload_env=(LUMORA_VERSION_CODE=42 LUMORA_UPLOAD_KEYSTORE="$work/upload.keystore"
+  LUMORA_UPLOAD_KEYSTORE_PASSWORD="store-$secret" LUMORA_UPLOAD_KEY_ALIAS=upload
+  LUMORA_UPLOAD_KEY_PASSWORD="key-$secret")
 upload_vars=("${upload_env[@]%%=*}")
-# Whatever the caller's shell holds, each run sees only the values it is meant to.
-clean=(env -u LUMORA_RELEASE)
-for var in "${release_vars[@]}" "${upload_vars[@]}"; do clean+=(-u "$var"); done
-clean+=(EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1)
+# Whatever the caller's shell and Gradle user home hold, each run sees only the values it is meant to.
+mkdir -p "$work/gradle-home"
+clean=(env -u LUMORA_RELEASE -u EXPO_PUBLIC_TEST_FAULT_ROUTE -u EXPO_UNSTABLE_TREE_SHAKING -u EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH)
+for var in "${release_vars[@]}" "${upload_vars[@]}"; do clean+=(-u "$var" -u "ORG_GRADLE_PROJECT_$var"); done
+clean+=(GRADLE_USER_HOME="$work/gradle-home" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1)
 
 copy() {
   mkdir -p "$1"
@@ -59,6 +68,8 @@ prebuild() {
 copy "$work/dev"
 copy "$work/release"
 copy "$work/nokey"
+# The version code and the upload key in .env.local reach Expo's commands but never Gradle: refused too.
+printf '%s\n' "${upload_env[@]}" >"$work/nokey/.env.local"
 prebuild "$work/dev" &
 dev_pid=$!
 prebuild "$work/release" LUMORA_RELEASE=1 "${release_env[@]}" "${upload_env[@]}" &
@@ -82,7 +93,7 @@ names_all() { # names_all WHAT MESSAGE VAR...: the message has a line for each v
   done
 }
 names_all "the refused release build" "$refusal" "${release_vars[@]}" "${upload_vars[@]}"
-names_all "the release prebuild without the upload key" "$(cat "$work/nokey/prebuild.log")" "${upload_vars[@]}"
+names_all "the release prebuild with the upload key only in .env.local" "$(cat "$work/nokey/prebuild.log")" "${upload_vars[@]}"
 
 main=$work/dev/android/app/src/main
 res=$main/res
@@ -93,12 +104,14 @@ name=$(node -p "require('./src/app/state/appName.json').name")
 activity=$(find "$main" -name 'MainActivity.*' | head -n 1)
 has "$activity" "getMainComponentName(): String = \"$name\""
 has "$manifest" 'android.permission.POST_NOTIFICATIONS'
+has "$manifest" '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>'
 has "$manifest" 'screenOrientation="portrait"'
 has "$manifest" 'android:allowBackup="false"'
 has "$manifest" 'android:supportsRtl="false"'
 
-# Only the permissions used: the template's and the libraries' unused ones are removed from the merge.
-for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+# Only the permissions used: the template's and the libraries' unused ones are removed from the merge,
+# the app-events SDK's interest topics and custom audiences among them (no ads).
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE ACCESS_ADSERVICES_CUSTOM_AUDIENCE ACCESS_ADSERVICES_TOPICS; do
   has "$manifest" "<uses-permission android:name=\"android.permission.$permission\" tools:node=\"remove\"/>"
   [ "$(grep -c "android.permission.$permission\"" "$manifest")" = 1 ] || fail "the manifest still asks for $permission"
 done
@@ -140,6 +153,55 @@ has "$activity" 'SplashScreenManager.registerOnActivity(this)'
 ! grep -q splashscreen_background "$res/values-night/colors.xml" 2>/dev/null || fail "the night colours override the launch screen's"
 node scripts/splash-drawable-check.mjs "$res" src/assets/images/logo@3x.png
 
+# The app-events SDK's native library at one fixed version, which its bridge takes over its own `18.+`.
+sdk=$(sed -n 's/^  facebookSdkVersion = "\(.*\)"$/\1/p' "$work/dev/android/build.gradle")
+[[ $sdk =~ ^[0-9]+\.[0-9]+\.[0-9]+$ ]] || fail "ext.facebookSdkVersion is not a fixed version: '$sdk'"
+sed -n '/^ext {/,/^}/p' "$work/dev/android/build.gradle" | grep -q "facebookSdkVersion = \"$sdk\"" || fail "facebookSdkVersion is not in the root ext block"
+has node_modules/react-native-fbsdk-next/android/build.gradle "def FACEBOOK_SDK_VERSION = safeExtGet('facebookSdkVersion', '18.+')"
+
+# Android 13+ themed icons: the adaptive icon's monochrome layer, the emblem's silhouette.
+has "$res/mipmap-anydpi-v26/ic_launcher.xml" '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  [ -n "$(find "$res/mipmap-$density" -name 'ic_launcher_monochrome.*')" ] || fail "no monochrome layer in mipmap-$density"
+done
+
+# Light status and navigation bar icons over the dark app from the first frame: the launch screen's and
+# the app's themes (Android 10+: no contrast scrim, so React Native leaves the icons to the theme), and the
+# activity after its start and every configuration change (below Android 10 React Native sets them in code).
+styles=$res/values/styles.xml
+for theme in Theme.App.SplashScreen AppTheme; do
+  block=$(sed -n "/<style name=\"$theme\"/,/<\/style>/p" "$styles")
+  for item in 'android:windowLightNavigationBar" tools:targetApi="27">false' 'android:enforceNavigationBarContrast" tools:targetApi="29">false' 'android:windowLightStatusBar" tools:targetApi="23">false'; do
+    grep -qF "<item name=\"$item</item>" <<<"$block" || fail "$theme lacks $item"
+  done
+done
+has "$activity" 'isAppearanceLightNavigationBars = false'
+for call in 'super.onCreate(null)' 'super.onConfigurationChanged(newConfig)'; do
+  grep -A1 -F "$call" "$activity" | grep -q 'keepSystemBarIconsLight()' || fail "MainActivity does not set the bar icons right after $call"
+done
+
+# The bundling settings of `npm run export:android` reach Gradle's bundling step: the release task runs
+# Expo's CLI (export:embed) in the project's folder, which loads the committed .env as every Expo command
+# does; export.sh reads the same file. Gradle's environment has none of them of its own (clean).
+gradle_dev=$work/dev/android/app/build.gradle
+has "$gradle_dev" 'bundleCommand = "export:embed"'
+has "$gradle_dev" "cliFile = new File([\"node\", \"--print\", \"require.resolve('@expo/cli'"
+! grep -qE '^\s*root = ' "$gradle_dev" || fail "the react block moves the bundling root away from the project"
+# hermesc with the plugin's default flags (-O -output-source-map), which scripts/export.sh matches.
+! grep -qE '^\s*(hermesFlags|extraPackagerArgs) = ' "$gradle_dev" || fail "the react block changes how the release is bundled"
+grep -qF 'maps=(--source-maps external)' scripts/export.sh || fail "scripts/export.sh does not compile Android's bytecode as Gradle does"
+for setting in EXPO_UNSTABLE_TREE_SHAKING EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH; do
+  grep -qx "$setting=1" .env || fail ".env does not set $setting=1"
+  seen=$(cd "$work/dev" && "${clean[@]}" node -e '
+    const expoEnv = require(require.resolve("@expo/env", { paths: [require.resolve("expo/package.json")] }));
+    process.env.NODE_ENV = "production";
+    expoEnv.load(process.cwd(), { silent: true });
+    console.log(process.env[process.argv[1]] ?? "");' "$setting")
+  [ "$seen" = 1 ] || fail "Gradle's bundling step would not see $setting=1 (it sees '$seen')"
+done
+grep -qF '< "$root/.env"' scripts/export.sh || grep -qF '<"$root/.env"' scripts/export.sh || fail "scripts/export.sh does not read .env"
+! grep -qE 'EXPO_UNSTABLE_(TREE_SHAKING|METRO_OPTIMIZE_GRAPH)=' scripts/export.sh || fail "scripts/export.sh sets the bundling settings itself"
+
 # The release project carries the fixture's values.
 rel=$work/release/android/app
 fixture_value() { printf '%s\n' "${release_env[@]}" | sed -n "s/^$1=//p"; }
@@ -147,9 +209,16 @@ cmp -s "$rel/google-services.json" "$work/release/$(fixture_value GOOGLE_SERVICE
 has "$rel/src/main/res/values/strings.xml" "<string name=\"facebook_client_token\">$(fixture_value FACEBOOK_CLIENT_TOKEN)</string>"
 has "$rel/src/main/res/values/strings.xml" "<string name=\"facebook_app_id\">$(fixture_value EXPO_PUBLIC_FACEBOOK_APP_ID)</string>"
 
-# Signed with the upload key, which Gradle reads from its environment; the debug key signs debug only.
+# The version code and the upload key are read when Gradle runs: its environment, then the Gradle
+# property of the same name; a build without a version code keeps 1. The debug key signs debug only.
 gradle=$rel/build.gradle
-for var in "${upload_vars[@]}"; do has "$gradle" "System.getenv(\"$var\")"; done
+has "$gradle" 'def lumoraSetting = { String name -> System.getenv(name) ?: findProperty(name)?.toString() }'
+has "$gradle" 'def lumoraVersionCode = lumoraSetting("LUMORA_VERSION_CODE")'
+has "$gradle" 'versionCode(lumoraVersionCode?.isInteger() ? lumoraVersionCode.toInteger() : 1)'
+! grep -qE 'versionCode [0-9]' "$gradle" || fail "the release project has a fixed version code"
+for var in "${upload_vars[@]}"; do
+  [ "$var" = LUMORA_VERSION_CODE ] || has "$gradle" "lumoraSetting(\"$var\")"
+done
 sed -n '/^    buildTypes {/,/^    }/p' "$gradle" | sed -n '/^        release {/,/^        }/p' | grep -q 'signingConfig signingConfigs.release$' ||
   fail "the release build type is not signed with signingConfigs.release"
 [ "$(grep -c 'signingConfig signingConfigs.debug' "$gradle")" = 1 ] || fail "a build type besides debug is signed with the debug key"
@@ -161,6 +230,8 @@ done
 
 # The release rule as Gradle runs it before every release task: wired in, and run here on the projects.
 has "$gradle" 'tasks.register("lumoraReleaseRule", Exec)'
+has "$gradle" 'commandLine "node", "plugins/check-release.js", "--from-gradle", projectDir.absolutePath'
+has "$gradle" "[$(printf '"%s",' "${upload_vars[@]}" | sed 's/,$//')].each { name ->"
 has "$gradle" 'if (task.name ==~ /^(pre\w*ReleaseBuild|validateSigning\w*Release|createBundle\w*ReleaseJsAndAssets)$/) {'
 rule() { # rule PROJECT [VAR=value...]: the rule's verdict on that generated project, in that environment
   local dir=$1
@@ -174,13 +245,44 @@ names_all "the rule on the development project" "$verdict" "${release_vars[@]}" 
 bundle_env=()
 for pair in "${release_env[@]}"; do [[ $pair == EXPO_PUBLIC_* ]] && bundle_env+=("$pair"); done
 rule "$work/release" "${bundle_env[@]}" "${upload_env[@]}" >/dev/null || fail "the release rule refused the release project: $(rule "$work/release" "${bundle_env[@]}" "${upload_env[@]}")"
-verdict=$(rule "$work/release") && fail "the release rule let a release through without the settings to bundle or the upload key"
+verdict=$(rule "$work/release") && fail "the release rule let a release through without the settings to bundle, the version code or the upload key"
 names_all "the rule on the release project without its environment" "$verdict" "${bundle_env[@]%%=*}" "${upload_vars[@]}"
 ! grep -qE '^  (GOOGLE_SERVICES_JSON|FACEBOOK_CLIENT_TOKEN): ' <<<"$verdict" || fail "the release rule did not read the project's own token and Firebase file: $verdict"
+for var in "${upload_vars[@]}"; do
+  without=()
+  for pair in "${upload_env[@]}"; do [[ $pair == "$var="* ]] || without+=("$pair"); done
+  verdict=$(rule "$work/release" "${bundle_env[@]}" "${without[@]}") && fail "the release rule let a release through without $var"
+  [ "$(grep -c '^  [A-Z_]*: ' <<<"$verdict")" = 1 ] || fail "the release rule without $var names more than it: $verdict"
+  names_all "the rule without $var" "$verdict" "$var"
+done
+verdict=$(rule "$work/release" "${bundle_env[@]}" "${upload_env[@]}" LUMORA_VERSION_CODE=2100000001) && fail "the release rule let through a version code above the store's limit"
+names_all "the rule with a version code too high" "$verdict" LUMORA_VERSION_CODE
+verdict=$(rule "$work/release" "${bundle_env[@]}" "${upload_env[@]}" EXPO_PUBLIC_TEST_FAULT_ROUTE=1) && fail "the release rule let the browser tests' fault route through"
+names_all "the rule with the fault route" "$verdict" EXPO_PUBLIC_TEST_FAULT_ROUTE
+# The version code and the upload key as Android Studio started from the desktop finds them: Gradle
+# properties in the Gradle user home, no shell variables. Run by hand the rule reads them there; Gradle
+# hands them over in its environment (--from-gradle), and never takes them from the project's .env files.
+home_props=$work/gradle-home/gradle.properties
+printf '%s\n' "${upload_env[@]}" >"$home_props"
+rule "$work/release" "${bundle_env[@]}" >/dev/null || fail "the release rule did not take the version code and upload key from Gradle properties: $(rule "$work/release" "${bundle_env[@]}")"
+rm "$home_props"
+printf '%s\n' "${upload_env[@]}" >"$work/release/.env.local"
+verdict=$(rule "$work/release" "${bundle_env[@]}") && fail "the release rule took the upload key from .env.local, which Gradle never reads"
+names_all "the rule with the upload key only in .env.local" "$verdict" "${upload_vars[@]}"
+rm "$work/release/.env.local"
+verdict=$(cd "$work/release" && "${clean[@]}" "${bundle_env[@]}" node plugins/check-release.js --from-gradle "$work/release/android/app" app.lumora 2>&1) &&
+  fail "the release rule, run by Gradle, let a release through that Gradle has no version code or upload key for"
+names_all "the rule run by Gradle without them" "$verdict" "${upload_vars[@]}"
+# No password from the Gradle properties either was written into the generated project.
+! grep -rqF -- "$secret" "$work/release/android" || fail "a password was written into the generated project"
 
 elapsed_ms=$((($(date +%s%N) - started) / 1000000))
-echo "prebuild ok: $(basename "$activity") asks for \"$name\"; dark root and launch screen, no backup or transfer," \
-  "left to right, three permissions and the login activity removed, notification icon in 5 densities;" \
-  "a release is refused with the defaults or without the upload key, built with the fixture and signed with" \
-  "the upload key from Gradle's environment, no password written; the Gradle release rule refuses the" \
-  "development project and accepts the release one (${elapsed_ms} ms)"
+echo "prebuild ok: $(basename "$activity") asks for \"$name\"; dark root and launch screen, light system-bar" \
+  "icons (styles.xml, MainActivity), no backup or transfer, left to right, five permissions (two advertising-service" \
+  "ones) and the login activity removed (tools:node=\"remove\"), notification icon in 5 densities, monochrome" \
+  "launcher layer in mipmap-anydpi-v26, facebookSdkVersion $sdk in the root ext block, .env's bundling settings" \
+  "seen by Gradle's export:embed; a release is refused with the defaults or without the version code or upload" \
+  "key, built with the fixture, versionCode read from LUMORA_VERSION_CODE, signed with the upload key read when" \
+  "Gradle runs (environment, then Gradle properties), no password written; the Gradle release rule refuses the" \
+  "development project, a release without the version code, the upload key or the settings to bundle, and the" \
+  "fault route, and accepts the release one from the environment or from Gradle properties (${elapsed_ms} ms)"

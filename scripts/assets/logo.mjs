@@ -108,18 +108,19 @@ function iconSvg({ background, share }) {
 }
 
 /**
- * The notification's small icon. Android draws it from its alpha alone, tinted, so it is the emblem's
- * silhouette: the tile in white with the lens's ring, its handle and the sparkle cut out.
+ * The emblem's silhouette: the tile in white with the lens's ring, its handle and the sparkle cut out.
+ * Android draws the notification's small icon and the themed launcher icon (the adaptive icon's
+ * monochrome layer, Android 13+) from their alpha alone, tinted, so both are this shape. `share` is the
+ * tile's half width as a part of half the picture.
  */
-function notificationIconSvg() {
-  const size = 96;
+function silhouetteSvg(size, share) {
   const half = size / 2;
+  const r = half * share;
   // The emblem's own strokes, drawn black into the mask, become holes in the white tile.
-  const holes = emblem(half, half, half * 0.86)
+  const holes = emblem(half, half, r)
     .replace(/<rect[^>]*\/>/g, '')
     .replace(/fill="#FFFFFF" fill-opacity="[^"]*"/g, 'fill="none"')
     .replace(/#FFFFFF/g, '#000000');
-  const r = half * 0.86;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">
   <mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="${size}" height="${size}">
     <rect x="${round(half - r, 1)}" y="${round(half - r, 1)}" width="${round(2 * r, 1)}" height="${round(2 * r, 1)}" rx="${round(r * 0.46, 1)}" fill="#FFFFFF"/>
@@ -154,9 +155,14 @@ export async function buildLogo() {
     file,
     await optimisePng(svgToPng(iconSvg({ background: '#011512', share }), size), { palette: false }),
   ]);
-  const notification = optimisePng(svgToPng(notificationIconSvg(), 96)).then((png) => [
+  const notification = optimisePng(svgToPng(silhouetteSvg(96, 0.86), 96)).then((png) => [
     'src/assets/images/notification-icon.png',
     png,
   ]);
-  return Promise.all([...logos, ...icons, ...webIcons, notification]);
+  // The themed icon's mark sits where the adaptive foreground's does, inside the same safe zone.
+  const monochrome = optimisePng(svgToPng(silhouetteSvg(ICON_SIZE, 0.42), ICON_SIZE)).then((png) => [
+    'src/assets/images/monochrome-icon.png',
+    png,
+  ]);
+  return Promise.all([...logos, ...icons, ...webIcons, notification, monochrome]);
 }

@@ -113,6 +113,12 @@ describe('privacy document', () => {
     ['lookup answer fields', 3, /mobile operator and the holder's name, province and district/],
     ['push registration', 4, /registers your device with that service under the app's identifier/],
     ['advertising identifier', 4, /advertising identifier turned on/],
+    // The app config turns the app-events SDK's automatic logging off: no install or open is recorded.
+    [
+      'app events not logged',
+      4,
+      /automatic logging of app events is turned off.*records neither the app being installed nor/,
+    ],
     ['app-open event', 4, /app-open event each time the app starts/],
     ['no chat content', 1, /does not read, fetch or show the content of any message or chat/],
     ['timed analysis', 1, /analysis screens are timed presentations/],

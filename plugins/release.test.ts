@@ -3,15 +3,23 @@ import { join } from 'node:path';
 
 import {
   assertReleaseReady,
+  FAULT_ROUTE,
+  GRADLE_SETTINGS,
+  gradleProblems,
+  gradleValues,
   isRelease,
+  MAX_VERSION_CODE,
+  parseGradleProperties,
   releaseProblems,
   UPLOAD_KEY_SETTINGS,
   uploadKeyProblems,
+  versionCodeProblem,
+  withoutEnvFiles,
   type ReleaseInputs,
 } from './release';
-import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from './state/settings';
+import { DEFAULTS, ENV_NAMES, readSettings, type SettingsEnv } from '../src/app/state/settings';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 /** The fixture's variables, as the prebuild check hands them to a release build. */
@@ -161,4 +169,86 @@ describe('release build', () => {
       expect(() => assertReleaseReady(inputs(fixture), uploadKeyProblems({}))).not.toThrow();
     });
   });
+});
+
+describe('what Gradle reads when it runs', () => {
+  test.each([
+    [undefined, /^LUMORA_VERSION_CODE: .*for an Android release/],
+    ['', /^LUMORA_VERSION_CODE: .*for an Android release/],
+    ['0', /it is "0"$/],
+    ['07', /it is "07"$/],
+    ['1.5', /it is "1\.5"$/],
+    ['-3', /it is "-3"$/],
+    ['12 ', /it is "12 "$/],
+    ['2100000001', /it is "2100000001"$/],
+  ])('the version code %j is refused', (value, why) => {
+    expect(versionCodeProblem(value)).toMatch(why);
+  });
+
+  test.each(['1', '42', String(MAX_VERSION_CODE)])('the version code %s is taken', (value) => {
+    expect(versionCodeProblem(value)).toBeUndefined();
+  });
+
+  test('the version code comes first in the one list, then the upload key', () => {
+    expect(named(gradleProblems({}))).toEqual(Object.keys(GRADLE_SETTINGS));
+  });
+
+  // What a Java Properties file may hold, as Gradle reads ~/.gradle/gradle.properties.
+  const properties = [
+    '# a comment',
+    '  ! another',
+    'LUMORA_UPLOAD_KEY_ALIAS = upload',
+    'LUMORA_UPLOAD_KEYSTORE:/keys/upload.keystore',
+    'LUMORA_UPLOAD_KEY_PASSWORD pass word ',
+    'LUMORA_UPLOAD_KEYSTORE_PASSWORD=a\\\\b\\u0041\\=c\\',
+    '    d',
+    'LUMORA_VERSION_CODE=',
+  ].join('\n');
+
+  test('a gradle.properties file reads as Gradle reads it', () => {
+    expect(parseGradleProperties(properties)).toEqual({
+      LUMORA_UPLOAD_KEY_ALIAS: 'upload',
+      LUMORA_UPLOAD_KEYSTORE: '/keys/upload.keystore',
+      LUMORA_UPLOAD_KEY_PASSWORD: 'pass word ',
+      LUMORA_UPLOAD_KEYSTORE_PASSWORD: 'a\\bA=cd',
+      LUMORA_VERSION_CODE: '',
+    });
+  });
+
+  test('each value is taken from the environment, then the Gradle properties in their order', () => {
+    const userHome = 'LUMORA_UPLOAD_KEY_ALIAS=home\nLUMORA_VERSION_CODE=7\nLUMORA_UPLOAD_KEY_PASSWORD=home';
+    const project = 'LUMORA_UPLOAD_KEY_ALIAS=project\nLUMORA_UPLOAD_KEYSTORE=project.keystore';
+    const env = {
+      LUMORA_UPLOAD_KEY_PASSWORD: 'from env',
+      LUMORA_VERSION_CODE: '',
+      ORG_GRADLE_PROJECT_LUMORA_UPLOAD_KEYSTORE_PASSWORD: 'from -P env',
+    };
+    expect(gradleValues(env, [userHome, undefined, project])).toEqual({
+      LUMORA_VERSION_CODE: '7',
+      LUMORA_UPLOAD_KEYSTORE: 'project.keystore',
+      LUMORA_UPLOAD_KEYSTORE_PASSWORD: 'from -P env',
+      LUMORA_UPLOAD_KEY_ALIAS: 'home',
+      LUMORA_UPLOAD_KEY_PASSWORD: 'from env',
+    });
+    expect(gradleProblems(gradleValues(env, [userHome, project]))).toEqual([]);
+    // What Expo's CLI loaded from .env files never reaches a Gradle build of its own.
+    const loaded = { ...env, __EXPO_ENV_LOADED: JSON.stringify(['LUMORA_UPLOAD_KEY_PASSWORD']) };
+    expect(gradleValues(withoutEnvFiles(loaded), [userHome]).LUMORA_UPLOAD_KEY_PASSWORD).toBe('home');
+    expect(named(gradleProblems(gradleValues({}, [undefined])))).toEqual(Object.keys(GRADLE_SETTINGS));
+  });
+});
+
+test("a release whose bundle would carry the browser tests' fault route is refused", () => {
+  expect(named(releaseProblems({ ...inputs(fixture), faultRoute: '1' }))).toEqual([FAULT_ROUTE]);
+  expect(releaseProblems({ ...inputs(fixture), faultRoute: '' })).toEqual([]);
+});
+
+test("the cloud build's production profile is a signed app bundle under the release rule, with no secret in it", () => {
+  const eas = JSON.parse(read('eas.json'));
+  const production = eas.build.production;
+  expect(production.android).toMatchObject({ buildType: 'app-bundle', credentialsSource: 'local' });
+  expect(isRelease(production.env.LUMORA_RELEASE)).toBe(true);
+  // The values come from the service's secrets, never from the committed file.
+  const secrets = [...Object.keys(GRADLE_SETTINGS), 'FACEBOOK_CLIENT_TOKEN', 'GOOGLE_SERVICES_JSON'];
+  expect(Object.keys(production.env).filter((name) => secrets.includes(name))).toEqual([]);
 });
