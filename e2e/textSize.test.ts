@@ -56,8 +56,10 @@ function readTexts(page: Page, screenID: string): Promise<Drawn[]> {
       if (el.closest('[aria-hidden="true"]')) continue;
       const text = el instanceof HTMLInputElement ? `input ${el.placeholder}` : (el.textContent ?? '').trim();
       if (text === '') continue;
-      const seen = counts.get(text) ?? 0;
-      counts.set(text, seen + 1);
+      // A text that changes as time passes (the percentage) is known by its test ID.
+      const key = el.getAttribute('data-testid') === 'percent-text' ? 'the percentage' : text;
+      const seen = counts.get(key) ?? 0;
+      counts.set(key, seen + 1);
       el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const box = el.getBoundingClientRect();
       let clipped: string | null = null;
@@ -101,7 +103,7 @@ function readTexts(page: Page, screenID: string): Promise<Drawn[]> {
       const dx = holder?.scrollLeft ?? 0;
       const dy = holder?.scrollTop ?? 0;
       found.push({
-        label: seen === 0 ? text : `${text} #${seen + 1}`,
+        label: seen === 0 ? key : `${key} #${seen + 1}`,
         testID: el.getAttribute('data-testid'),
         size: parseFloat(style.fontSize),
         rect: { x: box.x + dx, y: box.y + dy, width: box.width, height: box.height },
