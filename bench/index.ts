@@ -27,9 +27,16 @@ import { measureDrawing } from './drawing';
 import { gradleBundleFile } from './gradleBundle';
 import { startGzipServer } from './gzipServer';
 import { measureMemory } from './memory';
-import { measureFrames, measureLighthouse, measurePhone } from './phone';
+import {
+  measureFrames,
+  measureLighthouse,
+  measureLighthouseAccessibility,
+  measurePhone,
+  PHONE_RUNS,
+} from './phone';
 import { measureProgress } from './progress';
 import { table, writeReadme } from './readme';
+import { measureRepeatVisit } from './repeat';
 import { measureReveal } from './reveal';
 import { measureSearch } from './search';
 import { APP_ANDROID_OUT, APP_OUT, APP_PORT, BLANK_ANDROID_OUT, BLANK_OUT, BLANK_PORT, rows } from './shared';
@@ -82,10 +89,13 @@ async function main(): Promise<void> {
     if (wanted('start') || wanted('progress') || wanted('reveal')) reportSmoothness();
     if (wanted('search')) await measureSearch(browser);
     if (wanted('memory')) await measureMemory(browser);
-    if (wanted('phone')) await measurePhone(browser);
+    if (wanted('phone')) await measureRepeatVisit(browser, PHONE_RUNS, await measurePhone(browser));
     if (wanted('phone') || wanted('frames')) await measureFrames(browser);
     // Lighthouse starts a browser of its own; the servers are all it shares with the rest.
-    if (wanted('lighthouse')) await measureLighthouse();
+    if (wanted('lighthouse')) {
+      await measureLighthouse();
+      await measureLighthouseAccessibility();
+    }
   } finally {
     await browser.close();
     await app.close();

@@ -34,7 +34,7 @@ export const TYPING_MAX = 1.5;
 export const BYTES_MAX = 700 * 1024;
 export const SPAN_OVER_MAX = 5;
 export const FPS_MIN = 55;
-export const LIGHTHOUSE_MIN = 90;
+export const LIGHTHOUSE_MIN = 95;
 
 /**
  * Each run here takes seconds on the slowed link, so fewer than the desktop start-up's; the check's
@@ -44,7 +44,7 @@ export const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? (START_RUNS >= 
 
 const CONDITIONS = `${CPU_SLOWDOWN}× CPU, slow 4G`;
 
-async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPSession> {
+export async function throttle(page: Page, cpu: number, network: boolean): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) {
@@ -63,7 +63,7 @@ async function openOnPhone(browser: Browser, origin: string) {
 }
 
 /** When the name field first showed a typed letter, and the bytes the page had received by then. */
-async function typeIntoName(page: Page): Promise<{ typed: number; bytes: number }> {
+export async function typeIntoName(page: Page): Promise<{ typed: number; bytes: number }> {
   const field = '[data-testid="name-input"]';
   await page.waitForSelector(field, { state: 'attached', timeout: 120_000 });
   // Received until the field appeared: the page and every resource finished by then, headers included.
@@ -111,7 +111,8 @@ function frameRate(frames: number[], from: number, to: number): { fps: number; g
   return { fps: ((inside.length - 1) * 1000) / (inside[inside.length - 1] - inside[0]), gap };
 }
 
-export async function measurePhone(browser: Browser): Promise<void> {
+/** Measures the first visit; resolves with the blank app's median time to a typed character. */
+export async function measurePhone(browser: Browser): Promise<number> {
   const app = { typed: [] as number[], bytes: [] as number[], span: [] as number[] };
   const blank = { typed: [] as number[], bytes: [] as number[] };
   for (let i = 0; i < PHONE_RUNS; i += 1) {
@@ -159,6 +160,7 @@ export async function measurePhone(browser: Browser): Promise<void> {
     `${ms(median(app.span))} = ${over >= 0 ? '+' : ''}${over.toFixed(2)} % (${runs})`,
     over <= SPAN_OVER_MAX,
   );
+  return median(blank.typed);
 }
 
 /** Frames at a slower CPU still: the page loads at full speed, the slowdown starts with the analysis. */
@@ -218,8 +220,22 @@ const LIGHTHOUSE = join(ROOT, 'node_modules', '.bin', 'lighthouse');
 const LIGHTHOUSE_FLAGS =
   '--headless=new --no-sandbox --host-resolver-rules="MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost"';
 
-/** One Lighthouse audit of a page with its default mobile preset (simulated 4× CPU and slow 4G). */
-function lighthouse(url: string): Promise<{ score: number; lcp: number; tbt: number }> {
+type LighthouseReport = {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<
+    string,
+    {
+      score: number | null;
+      scoreDisplayMode?: string;
+      numericValue?: number;
+      details?: { items?: { node?: { explanation?: string } }[] };
+    }
+  >;
+  runtimeError?: { message: string };
+};
+
+/** One Lighthouse audit of a page in one category, with its default mobile preset (simulated 4× CPU and slow 4G). */
+function lighthouseReport(url: string, category: string): Promise<LighthouseReport> {
   const output = join(OUT, 'lighthouse.json');
   rmSync(output, { force: true });
   return new Promise((ok, fail) => {
@@ -227,7 +243,7 @@ function lighthouse(url: string): Promise<{ score: number; lcp: number; tbt: num
       LIGHTHOUSE,
       [
         url,
-        '--only-categories=performance',
+        `--only-categories=${category}`,
         '--output=json',
         `--output-path=${output}`,
         '--quiet',
@@ -239,24 +255,50 @@ function lighthouse(url: string): Promise<{ score: number; lcp: number; tbt: num
           fail(new Error(`lighthouse ${url} failed: ${error.message}\n${stderr.slice(-2000)}`));
           return;
         }
-        const report = JSON.parse(readFileSync(output, 'utf8')) as {
-          categories: { performance: { score: number | null } };
-          audits: Record<string, { numericValue?: number }>;
-          runtimeError?: { message: string };
-        };
-        const score = report.categories.performance.score;
-        if (score === null) {
+        const report = JSON.parse(readFileSync(output, 'utf8')) as LighthouseReport;
+        if (report.categories[category]?.score == null) {
           fail(new Error(`lighthouse ${url} gave no score: ${report.runtimeError?.message ?? 'no reason'}`));
           return;
         }
-        ok({
-          score: Math.round(score * 100),
-          lcp: report.audits['largest-contentful-paint'].numericValue ?? Number.NaN,
-          tbt: report.audits['total-blocking-time'].numericValue ?? Number.NaN,
-        });
+        ok(report);
       },
     );
   });
+}
+
+async function lighthouse(url: string): Promise<{ score: number; lcp: number; tbt: number }> {
+  const report = await lighthouseReport(url, 'performance');
+  return {
+    score: Math.round((report.categories.performance.score ?? 0) * 100),
+    lcp: report.audits['largest-contentful-paint'].numericValue ?? Number.NaN,
+    tbt: report.audits['total-blocking-time'].numericValue ?? Number.NaN,
+  };
+}
+
+/**
+ * The one colour pair the design prescribes below AA: white labels on the accent green. A contrast
+ * finding about any other pair is a failure like any other audit's.
+ */
+const PRESCRIBED_CONTRAST = /foreground color: #(ffffff|fefefe), background color: #34bd63/i;
+
+/** The start page's accessibility audits: every one passes, but the prescribed pair's contrast. */
+export async function measureLighthouseAccessibility(): Promise<void> {
+  const report = await lighthouseReport(`${APP_ORIGIN}/`, 'accessibility');
+  const failing = Object.entries(report.audits)
+    .filter(([, audit]) => audit.score === 0 && audit.scoreDisplayMode === 'binary')
+    .filter(
+      ([id, audit]) =>
+        id !== 'color-contrast' ||
+        !(audit.details?.items ?? []).every(({ node }) => PRESCRIBED_CONTRAST.test(node?.explanation ?? '')),
+    )
+    .map(([id]) => id);
+  const score = Math.round((report.categories.accessibility.score ?? 0) * 100);
+  record(
+    'Phone: Lighthouse accessibility of the start page (failing audits)',
+    'none but the prescribed white on #34BD63',
+    `score ${score}, failing: ${failing.length === 0 ? 'none' : failing.join(', ')}`,
+    failing.length === 0,
+  );
 }
 
 export async function measureLighthouse(): Promise<void> {

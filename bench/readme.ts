@@ -103,6 +103,12 @@ const NOTES = [
   '  the page’s `requestAnimationFrame` callbacks from Analyzing shown to Main (the blank app: idle, as',
   '  long). Lighthouse runs its own Chromium with its default mobile preset (simulated slowdown), which',
   '  reaches only loopback.',
+  '- **Repeat visit**: in a fresh context a first visit at full speed, until the service worker holds the',
+  '  build and controls the page; then the phone’s CPU and link, and the page opened again, timed as the',
+  '  first visit. Bytes: what the host (a static server of the bench’s own) sent from that navigation until',
+  '  the name field took its character, headers included: the page, which the worker asks of the network',
+  '  first, and the worker’s own update check (the emulated link is the page’s; the worker’s own requests',
+  '  may bypass it).',
 ];
 
 export async function writeReadme(): Promise<void> {

@@ -57,14 +57,14 @@ async function unlabelledThings(page: Page) {
     const problems: string[] = [];
 
     const controls = document.querySelectorAll(
-      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [tabindex]:not([tabindex="-1"])',
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [tabindex]:not([tabindex="-1"])',
     );
     for (const el of Array.from(controls)) {
       if (!shown(el)) continue;
       const role = el.getAttribute('role') ?? '';
       const tag = el.tagName.toLowerCase();
       const roleOk =
-        ['button', 'link', 'switch', 'checkbox', 'textbox', 'searchbox'].includes(role) ||
+        ['button', 'link', 'switch', 'checkbox', 'radio', 'textbox', 'searchbox'].includes(role) ||
         tag === 'input' ||
         tag === 'textarea';
       // The scroll containers are focusable for keyboard scrolling; they are regions, not controls.

@@ -52,11 +52,13 @@ async function staticSplash(page: Page): Promise<Buffer> {
 }
 
 test.describe('the page hands over to the Splash', () => {
-  // A phone at two densities, and a desktop window, where both draw the frame with the picture around it.
+  // A phone at two densities, a desktop window, where both draw the frame with the picture around it,
+  // and a phone turned sideways, whose window shows only the top of the frame.
   for (const { deviceScaleFactor, viewport } of [
     { deviceScaleFactor: 1, viewport: { width: 412, height: 915 } },
     { deviceScaleFactor: 3, viewport: { width: 412, height: 915 } },
     { deviceScaleFactor: 1, viewport: { width: 1366, height: 768 } },
+    { deviceScaleFactor: 1, viewport: { width: 915, height: 412 } },
   ]) {
     test.describe(`at ${viewport.width} × ${viewport.height} and a device pixel ratio of ${deviceScaleFactor}`, () => {
       test.use({ deviceScaleFactor, viewport });
@@ -80,6 +82,39 @@ test.describe('the page hands over to the Splash', () => {
       });
     });
   }
+
+  test.describe('on a phone turned sideways', () => {
+    const viewport = { width: 915, height: 412 };
+    test.use({ viewport });
+
+    test('the logo stands in the middle of the window, on the page and in the app', async ({
+      browser,
+      page,
+    }) => {
+      const centreOf = async (box: { x: number; y: number; width: number; height: number } | null) => {
+        expect(box).not.toBeNull();
+        return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+      };
+      const noScripts = await browser.newContext({ javaScriptEnabled: false, viewport });
+      const staticPage = await noScripts.newPage();
+      await staticPage.goto('/');
+      const pageLogo = await centreOf(await staticPage.locator('#page-splash-logo').boundingBox());
+      await noScripts.close();
+
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      const appLogo = await centreOf(await page.getByRole('img', { name: 'Lumora' }).first().boundingBox());
+
+      for (const [what, centre] of [
+        ['the page', pageLogo],
+        ['the app', appLogo],
+      ] as const) {
+        expect(Math.abs(centre.x - viewport.width / 2), `${what}: across`).toBeLessThanOrEqual(12);
+        expect(Math.abs(centre.y - viewport.height / 2), `${what}: down`).toBeLessThanOrEqual(12);
+      }
+    });
+  });
 
   test('every frame from navigation until the Introduction shows has the Splash’s look', async ({
     browser,

@@ -42,7 +42,13 @@ for (const c of CASES) {
 }
 
 test.describe('code that fails to arrive once', () => {
-  test.use({ locale: 'en-US', allowConsole: [/Failed to load resource/] });
+  // Without the service worker, which would hold the code that these tests keep from arriving (its
+  // own cache is tried in e2e/offline.test.ts): a host without it, or a first visit before it is in.
+  test.use({
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    allowConsole: [/Failed to load resource|Service Worker registration blocked/],
+  });
 
   // The chunk is asked for while the Splash waits, again when the next screen draws, again at Start
   // Again; the page itself is asked for once more before a reload.

@@ -78,7 +78,9 @@ async function layoutProblems(page: Page, bars: typeof BARS): Promise<string[]> 
     const layer = layers[layers.length - 1] ?? document.body;
 
     const controls = [
-      ...layer.querySelectorAll('input, textarea, [role="button"], [role="switch"], [role="link"], a[href]'),
+      ...layer.querySelectorAll(
+        'input, textarea, [role="button"], [role="radio"], [role="switch"], [role="link"], a[href]',
+      ),
     ];
     const texts = [...layer.querySelectorAll('div, span')].filter((el) =>
       [...el.childNodes].some(

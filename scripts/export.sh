@@ -27,8 +27,10 @@ maps=()
 # Another project inside this one resolves its imports, and the CLI, from this project's node_modules.
 (cd "${EXPORT_PROJECT:-.}" && "$root/node_modules/.bin/expo" export --platform "$platform" --output-dir "$out" "${maps[@]}" "$@")
 # The page paints the Splash's look before its scripts run; it points at this build's own pictures.
+# Then the service worker, from the build's own file list, the page included.
 if [ "$platform" = web ] && [ -z "${EXPORT_PROJECT:-}" ]; then
   npx tsx scripts/page.ts "$out"
+  npx tsx scripts/serviceWorker.ts "$out"
 fi
 # Only the browser tests' build (npm run export:e2e) may carry their fault route: any other build that
 # does (a stale transform, a stray variable) is refused rather than shipped. Source maps are left out:

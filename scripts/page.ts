@@ -1,7 +1,8 @@
 /**
  * Fills in the page's own splash after a web export: `tsx scripts/page.ts <output dir>` (scripts/export.sh
- * runs it). The page template (public/index.html) draws the Splash's look before any script runs; here it
- * gets the theme's base colour and the very picture files of this build, under the names the bundler gave
+ * runs it). The page template (public/index.html) gets the splash that draws the Splash's look before any
+ * script runs (written from the web start's contract, scripts/pageSplash.ts), the theme's base colour and
+ * the very picture files of this build, under the names the bundler gave
  * them, so the app's Splash then draws the same pictures from the browser's cache and the page can never
  * point at a stale one. It also writes the web app manifest, from the app's name, the base colour and the
  * icons the asset generator put in public/icons.
@@ -9,8 +10,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PROGRAM_CHUNK } from '../src/app/start/pageContract';
 import appName from '../src/app/state/appName.json';
 import { PALETTE } from '../src/theme/colors';
+import { type SplashValues, splashMarkup, splashStyle, starterScript } from './pageSplash';
 
 // Where the bundler puts the pictures of src/assets/images, each name followed by its content hash.
 const PICTURES = 'assets/src/assets/images';
@@ -37,6 +40,35 @@ export function fillPage(html: string, values: Record<string, string>): string {
   return filled;
 }
 
+/**
+ * What the page and the manifest say the app is, for search results, link previews and the install
+ * prompt. English, like the page's other fixed texts.
+ */
+export const PAGE_DESCRIPTION =
+  "Type a person's name and phone number and watch an animated analysis of the number, in nine languages.";
+
+/** The page with its description, which the template leaves to the export. */
+export function describePage(html: string): string {
+  if (!html.includes('</title>')) throw new Error('page: the page has no title to follow');
+  return html.replace('</title>', `</title><meta name="description" content="${PAGE_DESCRIPTION}" />`);
+}
+
+/** Where the template (public/index.html) takes the splash's style, its markup and its starter. */
+const PLACES = {
+  style: '      /* page splash */\n',
+  markup: '<!-- page splash -->',
+  starter: '<!-- page starter -->',
+};
+
+/** Writes the page's splash into the template's places (scripts/pageSplash.ts). */
+export function writeSplash(html: string, values: SplashValues): string {
+  const parts = { style: splashStyle(values), markup: splashMarkup(values), starter: starterScript(values) };
+  return Object.entries(PLACES).reduce((page, [part, place]) => {
+    if (!page.includes(place)) throw new Error(`page: the template has no place for the splash's ${part}`);
+    return page.replace(place, () => parts[part as keyof typeof parts]);
+  }, html);
+}
+
 /** The icons folder of the build, as the page and the manifest name it. */
 const ICONS = 'icons';
 
@@ -61,6 +93,7 @@ export function webManifest(iconFiles: string[]): Record<string, unknown> {
     id: '/',
     name: appName.name,
     short_name: appName.name,
+    description: PAGE_DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -74,8 +107,6 @@ export function webManifest(iconFiles: string[]): Record<string, unknown> {
 // Where the bundler puts the scripts of a build.
 const SCRIPTS = '_expo/static/js/web';
 
-/** The chunk of the program that the first script loads once the store is built (src/app/start/startApp.web.ts). */
-const PROGRAM_CHUNK = /^webProgram-[0-9a-f]+\.js$/;
 /** The modules that the program and the later screens share: needed only once the program loads. */
 const COMMON_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
@@ -106,14 +137,22 @@ export function startAfterSplash(html: string, program: string): string {
 
 function main(outDir: string): void {
   const path = join(outDir, 'index.html');
-  const filled = fillPage(readFileSync(path, 'utf8'), {
-    SPLASH_BASE: PALETTE.base,
-    SPLASH_BACKGROUND: pictureUrl(outDir, 'bg.jpg'),
-    SPLASH_LOGO: pictureUrl(outDir, 'logo.png'),
-    SPLASH_NAME: appName.name,
-  });
+  const splash: SplashValues = {
+    base: PALETTE.base,
+    background: pictureUrl(outDir, 'bg.jpg'),
+    logo: pictureUrl(outDir, 'logo.png'),
+    name: appName.name,
+  };
+  const filled = writeSplash(
+    fillPage(readFileSync(path, 'utf8'), {
+      SPLASH_BASE: splash.base,
+      SPLASH_BACKGROUND: splash.background,
+      SPLASH_LOGO: splash.logo,
+    }),
+    splash,
+  );
   const program = oneFile(outDir, SCRIPTS, PROGRAM_CHUNK, 'program chunk');
-  writeFileSync(path, startAfterSplash(filled, program));
+  writeFileSync(path, startAfterSplash(describePage(filled), program));
   const manifest = webManifest(readdirSync(join(outDir, ICONS)).sort());
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }

@@ -185,4 +185,17 @@ describe('the static server', () => {
     expect(reply.headers['content-encoding']).toBe('br');
     expect(Number(reply.headers['content-length'])).toBe(brotliCompressSync(BUNDLE).length);
   });
+
+  test('answers a check of an unchanged copy with 304 and no body, a changed one in full', async () => {
+    const path = '/_expo/static/js/web/entry.js';
+    const first = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br' });
+    const tag = String(first.headers.etag);
+    const again = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': tag });
+    expect(again).toMatchObject({ status: 304, body: '' });
+    expect(again.headers['cache-control']).toBe('no-cache');
+    // Another encoding is another copy, with a tag of its own.
+    const plain = await send(served.url, path, 'GET', { 'If-None-Match': tag });
+    expect(plain.status).toBe(200);
+    expect(plain.headers.etag).not.toBe(tag);
+  });
 });

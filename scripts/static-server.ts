@@ -125,12 +125,19 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
       break;
     }
   }
+  // Every answer is checked again before it is reused (the service worker's script above all); the
+  // tag lets an unchanged file answer that check with no body.
+  const tag = `"${sent.stats.size.toString(16)}-${Math.floor(sent.stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  const cacheHeaders = { 'Cache-Control': 'no-cache', ETag: tag, Vary: 'Accept-Encoding' };
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, cacheHeaders);
+    return void res.end();
+  }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(found.file)] ?? 'application/octet-stream',
     'Content-Length': sent.stats.size,
-    'Cache-Control': 'no-cache',
     // Caches keep the answer per encoding the client accepts, compressed or not.
-    Vary: 'Accept-Encoding',
+    ...cacheHeaders,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   if (req.method === 'HEAD') return void res.end();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LiveRegion } from '../components/a11y/announcer';
 import { AppFrame } from '../components/AppFrame';
 import { PALETTE } from '../theme/colors';
 import { Fonts, startFontLoad } from '../services/fontsReady';
@@ -31,7 +32,14 @@ export function Root() {
     <SafeAreaProvider style={styles.root} initialMetrics={startMetrics}>
       {/* The Splash shows while the faces load, so that the next screen opens in them; it waits for them
           at most a pause of its own, and a failed load lets the app go on at once. */}
-      <AppFrame overlay={<ToastHost />}>
+      <AppFrame
+        overlay={
+          <>
+            <ToastHost />
+            <LiveRegion />
+          </>
+        }
+      >
         <Fonts.Provider value={fonts}>
           {/* A screen or dialog that fails to draw leaves the recovery view, never an empty window; the
               toasts stay outside it. */}

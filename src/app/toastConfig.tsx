@@ -7,6 +7,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
+import { ERROR_MESSAGE_ID } from '../components/a11y/errorMessage';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
@@ -54,6 +55,8 @@ function ErrorLayout(props: Layout) {
       text1Style={styles.errorTitle}
       text2Style={styles.errorText}
       text2NumberOfLines={3}
+      // The field the message is about is described by it.
+      text2Props={{ nativeID: ERROR_MESSAGE_ID }}
     />
   );
 }

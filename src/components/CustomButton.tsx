@@ -1,8 +1,8 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   type DimensionValue,
   type FlexStyle,
-  Image,
   type ImageSourcePropType,
   Pressable,
   Text,
@@ -12,6 +12,7 @@ import {
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from './Picture';
 
 export type CustomButtonProps = {
   buttonText?: string;
@@ -41,6 +42,8 @@ export type CustomButtonProps = {
   testID?: string;
   /** Read by screen readers; the label text when not given. */
   accessibilityLabel?: string;
+  /** The pressable itself, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 /** The app's primary button: a green pill with a label. */
@@ -68,10 +71,12 @@ export function CustomButton({
   opacity = 1,
   testID,
   accessibilityLabel,
+  ref,
 }: CustomButtonProps) {
   const styles = useStyles();
   return (
     <Pressable
+      ref={ref}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       testID={testID}
@@ -107,7 +112,7 @@ export function CustomButton({
           </Text>
           {imageName ? (
             <View style={styles.pictureBox}>
-              <Image source={imageName} style={styles.picture} resizeMode="contain" />
+              <Picture source={imageName} style={styles.picture} resizeMode="contain" />
             </View>
           ) : null}
         </>

@@ -1,8 +1,9 @@
-import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
 import { hp, makeStyles, wp } from '../theme/sizing';
 import { Logo } from './Logo';
+import { Picture } from './Picture';
 
 type Props = {
   settingsIcon: ImageSourcePropType;
@@ -24,7 +25,7 @@ export function HeaderComponent({ settingsIcon, settingsOnpress, buttonLabel }: 
           accessibilityLabel={buttonLabel}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Image source={settingsIcon} style={styles.icon} resizeMode="contain" />
+          <Picture source={settingsIcon} style={styles.icon} resizeMode="contain" />
         </Pressable>
       </View>
       <View style={styles.centre}>

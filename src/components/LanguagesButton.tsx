@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { closeDialog } from '../app/state/dialogs';
 import { resetToSplash } from '../app/state/routes';
@@ -10,6 +10,7 @@ import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { LANGUAGE_RESET_DELAY_MS } from './dialogs/timing';
+import { Picture } from './Picture';
 
 type Props = {
   /** The label, the same in every interface language. */
@@ -18,6 +19,8 @@ type Props = {
   value: string;
   /** The flag. */
   imageName: ImageSourcePropType;
+  /** The language the label is written in, for a screen reader's voice. */
+  labelLang?: string;
 };
 
 /** Switches the interface language and restarts at the Splash screen, which applies it everywhere. */
@@ -30,24 +33,31 @@ export function chooseLanguage(code: string): void {
 }
 
 /** One entry of the language dialog; the current language has the green border and the tick. */
-export const LanguagesButton = observer(function LanguagesButton({ language, value, imageName }: Props) {
+export const LanguagesButton = observer(function LanguagesButton({
+  language,
+  value,
+  imageName,
+  labelLang,
+}: Props) {
   const styles = useStyles();
   const current = Store.appLang === value;
   return (
     <Pressable
       onPress={() => chooseLanguage(value)}
       testID={`language-option-${value}`}
-      accessibilityRole="button"
+      // One choice of several: screen readers tell the current one as checked, on Android and the web.
+      role="radio"
+      aria-checked={current}
       accessibilityLabel={language}
-      accessibilityState={{ selected: current }}
+      lang={labelLang}
       style={({ pressed }) => [styles.row, current && styles.current, pressed && styles.pressed]}
     >
-      <Image source={imageName} style={styles.flag} resizeMode="contain" />
+      <Picture source={imageName} style={styles.flag} resizeMode="contain" />
       <Text style={styles.label} numberOfLines={1}>
         {language}
       </Text>
       <View style={styles.checkBox}>
-        {current ? <Image source={images.tick} style={styles.tick} resizeMode="contain" /> : null}
+        {current ? <Picture source={images.tick} style={styles.tick} resizeMode="contain" /> : null}
       </View>
     </Pressable>
   );

@@ -1,12 +1,15 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { Ref } from 'react';
+import type { Image, ImageStyle, StyleProp } from 'react-native';
 
 import { images } from '../theme/images';
 import { firstCommit } from './firstCommit';
+import { Picture } from './Picture';
 
 /** The wordmark, scaled to fit the box it is given, named for screen readers. */
-export function Logo({ style }: { style: StyleProp<ImageStyle> }) {
+export function Logo({ style, ref }: { style: StyleProp<ImageStyle>; ref?: Ref<Image> }) {
   return (
-    <Image
+    <Picture
+      ref={ref}
       source={images.logo}
       defaultSource={firstCommit(images.logo)}
       style={style}

@@ -1,10 +1,11 @@
-import { Image, type ImageSourcePropType, Text, View } from 'react-native';
+import { type ImageSourcePropType, Text, View } from 'react-native';
 
 import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { Lottie } from './Lottie';
+import { Picture } from './Picture';
 
 type Props = {
   image: ImageSourcePropType;
@@ -24,7 +25,7 @@ export function MainComponent({ image, text, tick, loading = false, line = false
   const styles = useStyles();
   return (
     <View style={styles.column} testID={testID}>
-      <Image source={image} style={styles.icon} resizeMode="contain" accessible={false} />
+      <Picture source={image} style={styles.icon} resizeMode="contain" accessible={false} />
       <View style={styles.row}>
         <Text style={styles.text}>
           {text}

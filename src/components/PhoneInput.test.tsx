@@ -114,8 +114,8 @@ describe('PhoneInput', () => {
     fireEvent.press(screen.getByTestId('country-button'));
     expect(screen.getByTestId('country-search')).toHaveDisplayValue('');
     fireEvent.changeText(screen.getByTestId('country-search'), 'al');
-    expect(screen.getByTestId('country-option-DE')).toBeSelected();
-    expect(screen.getByTestId('country-option-AL')).not.toBeSelected();
+    expect(screen.getByTestId('country-option-DE')).toBeChecked();
+    expect(screen.getByTestId('country-option-AL')).not.toBeChecked();
     expect(screen.getByTestId('country-option-DE')).toHaveAccessibleName('Almanya +49');
   });
 

@@ -1,15 +1,17 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { countryByCode } from '../data/countries';
 import { PALETTE } from '../theme/colors';
 import { countryFlag } from '../theme/countryFlags';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
 import { CountryPicker } from './picker/CountryPicker';
 import { callingCode, normaliseDigits, toInternational } from '../phone/phoneNumber';
 import { useComposition } from './useComposition';
+import { Picture } from './Picture';
 
 /** What the form may do with the number field. */
 export type PhoneInputHandle = { focus(): void };
@@ -35,6 +37,8 @@ export type PhoneInputProps = {
   pickerTitle?: string;
   closeLabel?: string;
   emptyLabel?: string;
+  /** The message of the form's error about the number, while it shows. */
+  error?: string;
 };
 
 function countryLabel(code: string): string {
@@ -58,6 +62,7 @@ export function PhoneInput({
   pickerTitle = 'Ülke / Country',
   closeLabel = 'Kapat / Close',
   emptyLabel = 'Ülke bulunamadı / No country found',
+  error,
 }: PhoneInputProps) {
   const styles = useStyles();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -101,7 +106,7 @@ export function PhoneInput({
         onPress={() => setPickerOpen(true)}
         style={({ pressed }) => [styles.pill, styles.countryButton, pressed && styles.pressed]}
       >
-        {flag ? <Image source={flag} style={styles.buttonFlag} resizeMode="contain" /> : null}
+        {flag ? <Picture source={flag} style={styles.buttonFlag} resizeMode="contain" /> : null}
         <Text style={styles.dial}>{dial}</Text>
       </Pressable>
 
@@ -122,6 +127,7 @@ export function PhoneInput({
         {...NO_AUTOFILL}
         returnKeyType="done"
         onSubmitEditing={onSubmitEditing}
+        {...fieldErrorProps(error)}
       />
 
       <CountryPicker

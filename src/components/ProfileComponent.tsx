@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Image, type ImageSourcePropType, Text, View } from 'react-native';
+import { type ImageSourcePropType, Text, View } from 'react-native';
 
 import { Store } from '../app/state/store';
 import { displayNumber, entryName } from '../app/state/entry';
@@ -9,6 +9,7 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from './Picture';
 
 /**
  * The strip has the fixed height of its rounded foot: its texts grow only as far as it holds them (as
@@ -66,7 +67,7 @@ function Field({ icon, caption, value, testID, end = false }: FieldProps) {
   const styles = useStyles();
   return (
     <View style={[styles.half, end && styles.end]}>
-      <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
+      <Picture source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
       <View style={styles.texts}>
         <Text style={styles.caption}>{caption}</Text>
         <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID={testID}>

@@ -1,12 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
+import { BACKGROUND_HEIGHT_PERCENT } from '../theme/frameShape';
 import { images } from '../theme/images';
 import { hp, makeStyles, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
+import { Picture } from './Picture';
 
 /** The picture behind a screen: the main one, the settings one, or none (the flat base colour). */
 export type ScreenBackground = 'bg' | 'settingsBg' | 'none';
@@ -70,7 +72,7 @@ export function Screen({
 export function BackgroundPicture({ source = images.bg }: { source?: ImageSourcePropType }) {
   const styles = useStyles();
   return (
-    <Image
+    <Picture
       source={source}
       defaultSource={firstCommit(source)}
       style={styles.picture}
@@ -86,5 +88,5 @@ export function BackgroundPicture({ source = images.bg }: { source?: ImageSource
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: PALETTE.base },
   content: { flex: 1 },
-  picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(120) },
+  picture: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(BACKGROUND_HEIGHT_PERCENT) },
 }));

@@ -1,8 +1,9 @@
-import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from './Picture';
 
 type Props = {
   imageName: ImageSourcePropType;
@@ -25,7 +26,7 @@ export function SettingsButton({ imageName, optionName, onPress, line = false, t
         accessibilityRole="button"
         accessibilityLabel={optionName}
       >
-        <Image source={imageName} style={styles.icon} resizeMode="contain" />
+        <Picture source={imageName} style={styles.icon} resizeMode="contain" />
         <Text style={styles.label}>{optionName}</Text>
       </Pressable>
       {line ? <View style={styles.divider} testID={testID && `${testID}-divider`} /> : null}

@@ -1,12 +1,14 @@
 import type { Ref } from 'react';
-import { Image, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Strings } from '../i18n';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { fieldErrorProps } from './a11y/fieldError';
 import { NO_AUTOFILL } from './autofill';
+import { Picture } from './Picture';
 
 export const NAME_MAX_LENGTH = 30;
 
@@ -16,14 +18,16 @@ type Props = {
   /** The keyboard's enter key, which moves on to the next field. */
   onSubmitEditing?: () => void;
   ref?: Ref<TextInput>;
+  /** The message of the form's error about this field, while it shows. */
+  error?: string;
 };
 
 /** The name field: a pill with the person icon, a caption and a controlled input line. */
-export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref }: Props) {
+export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref, error }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.field} testID="name-field">
-      <Image source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
+      <Picture source={images.user} style={styles.icon} resizeMode="contain" accessible={false} />
       <View style={styles.texts}>
         <Text style={styles.caption}>{Strings.name}</Text>
         <TextInput
@@ -44,6 +48,7 @@ export function TextInputComponent({ value, onChangeText, onSubmitEditing, ref }
           onSubmitEditing={onSubmitEditing}
           testID="name-input"
           accessibilityLabel={Strings.name}
+          {...fieldErrorProps(error)}
         />
       </View>
     </View>

@@ -82,7 +82,9 @@ describe('LanguagesButton', () => {
   const marked = () =>
     LANGUAGE_ENTRIES.filter(({ code }) => {
       const row = screen.getByTestId(`language-option-${code}`);
-      const current = row.props.accessibilityState?.selected === true;
+      // One choice of a group: TalkBack tells the current one as a checked radio button.
+      expect(row.props.role).toBe('radio');
+      const current = row.props.accessibilityState?.checked === true;
       // The mark is drawn three ways at once; they must agree row by row.
       expect(flat(row).borderColor).toBe(current ? PALETTE.accent : PALETTE.languageBorder);
       const ticks = row.findAll(

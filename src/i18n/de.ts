@@ -28,6 +28,7 @@ export const de: Translations = {
   logout: 'Abmelden',
   cancel: 'Abbrechen',
   settingsLabel: 'Einstellungen',
+  settingsTitle: 'Einstellungen',
   backLabel: 'Zurück',
   closeLabel: 'Schließen',
   countryPicker: 'Land auswählen',

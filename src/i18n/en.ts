@@ -26,6 +26,7 @@ const en = {
   logout: 'Logout',
   cancel: 'Cancel',
   settingsLabel: 'Settings',
+  settingsTitle: 'Settings',
   backLabel: 'Back',
   closeLabel: 'Close',
   countryPicker: 'Choose a country',

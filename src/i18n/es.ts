@@ -27,6 +27,7 @@ export const es: Translations = {
   logout: 'Cerrar sesión',
   cancel: 'Cancelar',
   settingsLabel: 'Ajustes',
+  settingsTitle: 'Ajustes',
   backLabel: 'Atrás',
   closeLabel: 'Cerrar',
   countryPicker: 'Elige un país',

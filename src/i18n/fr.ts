@@ -28,6 +28,7 @@ export const fr: Translations = {
   logout: 'Se déconnecter',
   cancel: 'Annuler',
   settingsLabel: 'Réglages',
+  settingsTitle: 'Réglages',
   backLabel: 'Retour',
   closeLabel: 'Fermer',
   countryPicker: 'Choisir un pays',

@@ -27,6 +27,7 @@ export const id: Translations = {
   logout: 'Keluar',
   cancel: 'Batal',
   settingsLabel: 'Pengaturan',
+  settingsTitle: 'Pengaturan',
   backLabel: 'Kembali',
   closeLabel: 'Tutup',
   countryPicker: 'Pilih negara',

@@ -28,6 +28,7 @@ export const it: Translations = {
   logout: 'Esci',
   cancel: 'Annulla',
   settingsLabel: 'Impostazioni',
+  settingsTitle: 'Impostazioni',
   backLabel: 'Indietro',
   closeLabel: 'Chiudi',
   countryPicker: 'Scegli un paese',

@@ -28,6 +28,7 @@ export const pt: Translations = {
   logout: 'Sair',
   cancel: 'Cancelar',
   settingsLabel: 'Configurações',
+  settingsTitle: 'Configurações',
   backLabel: 'Voltar',
   closeLabel: 'Fechar',
   countryPicker: 'Escolha um país',

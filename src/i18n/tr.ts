@@ -27,6 +27,7 @@ export const tr: Translations = {
   logout: 'Çıkış Yap',
   cancel: 'Vazgeç',
   settingsLabel: 'Ayarlar',
+  settingsTitle: 'Ayarlar',
   backLabel: 'Geri',
   closeLabel: 'Kapat',
   countryPicker: 'Ülke seçin',

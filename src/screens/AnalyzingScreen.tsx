@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+import type { Text } from 'react-native';
 
 import { AppConfig } from '../app/state/config';
 import type { RootStackParamList } from '../app/state/routes';
@@ -11,6 +12,7 @@ import { readLookup } from '../services/lookupCodec';
 import { analyzingMode } from './analyzing/mode';
 import { ProgressView } from './analyzing/ProgressView';
 import { RevealView } from './analyzing/RevealView';
+import { useArrivalFocus } from './useArrivalFocus';
 import { useSwallowBack } from './useSwallowBack';
 
 export { STAGE_MS, TICK_MS } from './analyzing/timing';
@@ -19,6 +21,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Analyzing'>;
 
 export const AnalyzingScreen = observer(function AnalyzingScreen({ navigation }: Props) {
   useSwallowBack(navigation);
+  const heading = useRef<Text>(null);
+  useArrivalFocus(navigation, heading);
   const toMain = useCallback(() => navigation.replace('Main'), [navigation]);
   // Read once for each stored answer, however often the screen draws.
   const reply = Store.getInfo;
@@ -34,9 +38,14 @@ export const AnalyzingScreen = observer(function AnalyzingScreen({ navigation }:
     // The progress is drawn beneath the status bar from the window's top; the reveal keeps clear of it.
     <Screen testID="analyzing-screen" safeAreaEdges={mode === 'reveal' ? ALL_EDGES : undefined}>
       {mode === 'reveal' ? (
-        <RevealView record={lookup.record} number={displayNumber(Store.userData)} onDone={toMain} />
+        <RevealView
+          record={lookup.record}
+          number={displayNumber(Store.userData)}
+          onDone={toMain}
+          headingRef={heading}
+        />
       ) : (
-        <ProgressView onDone={toMain} />
+        <ProgressView onDone={toMain} headingRef={heading} />
       )}
     </Screen>
   );

@@ -135,7 +135,11 @@ describe.each(CONTINUE_KEYS)('IntroductionScreen, continuing with %s', (_key, pr
       const message = Strings[outcome];
       expect(effects).toEqual([...asked, `toast ${message}`]);
       // One line only, always of type "error", and read out as well.
-      expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text2: message });
+      expect(Toast.show).toHaveBeenCalledWith({
+        type: 'error',
+        text2: message,
+        onHide: expect.any(Function),
+      });
       expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(message);
       expect(Store.userData).toEqual({});
       expect(Store.countryCode).toBe('');

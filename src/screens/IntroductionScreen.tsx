@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type Text as TextType, Text, type TextInput, View } from 'react-native';
 
 import { AppConfig } from '../app/state/config';
 import type { RootStackParamList } from '../app/state/routes';
@@ -15,7 +15,8 @@ import { animations } from '../theme/animations';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
-import { createEntrySubmitter } from './entrySubmit';
+import { createEntrySubmitter, type OnRefused, type RefusedField } from './entrySubmit';
+import { useArrivalFocus } from './useArrivalFocus';
 import { useSwallowBack } from './useSwallowBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
@@ -25,9 +26,25 @@ export function IntroductionScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
   const [country, setCountry] = useState('TR');
-  const [submitter] = useState(() => createEntrySubmitter(() => navigation.replace('Analyzing')));
+  const nameField = useRef<TextInput>(null);
   const numberField = useRef<PhoneInputHandle>(null);
+  // The field that the error toast is about, marked while the toast shows, with the focus on it.
+  const [refusal, setRefusal] = useState<{ field: RefusedField; message: string } | null>(null);
+  const [submitter] = useState(() => {
+    const onRefused: OnRefused = (next) => {
+      setRefusal(next);
+      return () => setRefusal((shown) => (shown === next ? null : shown));
+    };
+    return createEntrySubmitter(() => navigation.replace('Analyzing'), onRefused);
+  });
+  useEffect(() => {
+    if (refusal?.field === 'name') nameField.current?.focus();
+    if (refusal?.field === 'number') numberField.current?.focus();
+  }, [refusal]);
+  const errorOf = (field: RefusedField) => (refusal?.field === field ? refusal.message : undefined);
   useSwallowBack(navigation);
+  const heading = useRef<TextType>(null);
+  useArrivalFocus(navigation, heading);
 
   // The Continue button and the number field's done key: one path, one holder of the presses.
   const onContinue = () =>
@@ -37,11 +54,13 @@ export function IntroductionScreen({ navigation }: Props) {
     <Screen testID="introduction-screen" safeAreaEdges={ALL_EDGES}>
       <KeyboardForm contentContainerStyle={styles.column}>
         <Lottie source={animations.login} style={styles.animation} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" ref={heading}>
           {Strings.introTitle}
         </Text>
         <Text style={styles.info}>{Strings.introInfo}</Text>
         <TextInputComponent
+          ref={nameField}
+          error={errorOf('name')}
           value={name}
           onChangeText={setName}
           onSubmitEditing={() => numberField.current?.focus()}
@@ -58,6 +77,7 @@ export function IntroductionScreen({ navigation }: Props) {
           pickerTitle={Strings.countryPicker}
           closeLabel={Strings.closeLabel}
           emptyLabel={Strings.noCountry}
+          error={errorOf('number')}
         />
         <CustomButton
           buttonText={Strings.continue}

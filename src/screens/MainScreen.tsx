@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/state/routes';
@@ -14,11 +14,14 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { useArrivalFocus } from './useArrivalFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
 
 export function MainScreen({ navigation }: Props) {
   const styles = useStyles();
+  const heading = useRef<Text>(null);
+  useArrivalFocus(navigation, heading);
   // Once per new instance: coming back from Settings does not ask again.
   useEffect(() => {
     void OneSignalPrompt();
@@ -40,7 +43,7 @@ export function MainScreen({ navigation }: Props) {
         />
         <ProfileComponent />
         <Lottie source={animations.premium} loop={false} style={styles.premium} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" ref={heading}>
           {Strings.mainPremiumTitle}
         </Text>
         <Text style={styles.info}>{Strings.mainPremiumInfo}</Text>

@@ -16,5 +16,12 @@ const blocks = privacyDocument({
 });
 
 export function PrivacyPolicyScreen({ navigation }: Props) {
-  return <DocumentScreen title={Strings.privacyPolicy} blocks={blocks} onClose={() => navigation.goBack()} />;
+  return (
+    <DocumentScreen
+      title={Strings.privacyPolicy}
+      blocks={blocks}
+      onClose={() => navigation.goBack()}
+      navigation={navigation}
+    />
+  );
 }

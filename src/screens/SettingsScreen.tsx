@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Linking, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { AppConfig } from '../app/state/config';
+import { visuallyHidden } from '../components/a11y/visuallyHidden';
 import { openDialog } from '../app/state/dialogs';
 import type { RootStackParamList } from '../app/state/routes';
 import { Store } from '../app/state/store';
@@ -16,6 +17,8 @@ import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { Picture } from '../components/Picture';
+import { useArrivalFocus } from './useArrivalFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
@@ -35,6 +38,8 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
   // Display only: it starts on each time the screen opens and nothing else reads it.
   const [notifications, setNotifications] = useState(true);
   const toggle = () => setNotifications((on) => !on);
+  const heading = useRef<Text>(null);
+  useArrivalFocus(navigation, heading);
 
   const openSupport = () => {
     Linking.openURL(supportMailLink(AppConfig.appMail, Store.deviceId)).catch(() => undefined);
@@ -59,6 +64,10 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
 
   return (
     <Screen testID="settings-screen" background="settingsBg" topSpace={hp(5)} safeAreaEdges={ALL_EDGES}>
+      {/* The page's design shows no title; screen readers and the page's title still name it. */}
+      <Text style={visuallyHidden} accessibilityRole="header" ref={heading}>
+        {Strings.settingsTitle}
+      </Text>
       <HeaderComponent
         settingsIcon={images.leftArrow}
         settingsOnpress={() => navigation.goBack()}
@@ -73,7 +82,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
           // What the row shows comes first, so that a voice command naming it finds it; then its action.
           accessibilityLabel={`${entryName(Store.userData)} ${displayNumber(Store.userData)}, ${Strings.logout}`}
         >
-          <Image source={images.user} style={styles.userIcon} resizeMode="contain" />
+          <Picture source={images.user} style={styles.userIcon} resizeMode="contain" />
           <View style={styles.accountTexts}>
             <Text style={styles.accountText} numberOfLines={1}>
               {entryName(Store.userData)}
@@ -82,7 +91,7 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: P
               {displayNumber(Store.userData)}
             </Text>
           </View>
-          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
+          <Picture source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
         </Pressable>
 
         {/* The row widens the switch's touch target, like a label around a checkbox: the switch is the

@@ -11,5 +11,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Terms'>;
 const blocks = termsDocument({ date: AppConfig.policyAndTermsDate, mail: AppConfig.appMail });
 
 export function TermsScreen({ navigation }: Props) {
-  return <DocumentScreen title={Strings.terms} blocks={blocks} onClose={() => navigation.goBack()} />;
+  return (
+    <DocumentScreen
+      title={Strings.terms}
+      blocks={blocks}
+      onClose={() => navigation.goBack()}
+      navigation={navigation}
+    />
+  );
 }

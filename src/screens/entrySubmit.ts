@@ -5,15 +5,33 @@ import { Store } from '../app/state/store';
 import type { UserEntry } from '../app/state/entry';
 import { isValidFor, normaliseDigits, toInternational } from '../phone/phoneNumber';
 import { countryByCode } from '../data/countries';
-import { Strings, type TranslationKey } from '../i18n';
+import { Strings } from '../i18n';
 import { LookupService, lookupApplies } from '../services/lookup';
 import { ANALYZING_DELAY_MS } from './analyzing/timing';
 
-/** Shows a message as an error toast's single line and reads it out to screen readers. */
-export function HandleToast(_type: string, message: string): void {
-  Toast.show({ type: 'error', text2: message });
+/**
+ * Shows a message as an error toast's single line and reads it out to screen readers; `onHide` runs
+ * when the toast has gone.
+ */
+export function HandleToast(_type: string, message: string, onHide?: () => void): void {
+  Toast.show({ type: 'error', text2: message, onHide });
   AccessibilityInfo.announceForAccessibility(message);
 }
+
+/** The form's field that a refusal is about. */
+export type RefusedField = 'name' | 'number';
+
+/** The message that refuses the form, and the field it is about. */
+export const REFUSAL_FIELD: Readonly<Record<'introError' | 'introError2', RefusedField>> = {
+  introError2: 'name',
+  introError: 'number',
+};
+
+/**
+ * Told of each refusal as its toast shows: the field it is about and the message. What it returns runs
+ * once that toast has gone.
+ */
+export type OnRefused = (refusal: { field: RefusedField; message: string }) => () => void;
 
 /** What the form holds at the moment of a press. */
 export type FormAtPress = {
@@ -26,7 +44,8 @@ export type FormAtPress = {
 };
 
 export type SubmitOutcome =
-  { kind: 'refused'; message: TranslationKey } | { kind: 'accepted'; countryCode: string; entry: UserEntry };
+  | { kind: 'refused'; message: keyof typeof REFUSAL_FIELD }
+  | { kind: 'accepted'; countryCode: string; entry: UserEntry };
 
 export type SubmitDecision = {
   /** The `gsm` to look up before anything else, or undefined where no lookup is made. */
@@ -62,7 +81,10 @@ export type EntrySubmitter = { submit(form: FormAtPress): Promise<void> };
  * a lookup runs; each looks up again, and only the newest press may store its entry beside the answer
  * that is kept. `leave` runs once, 500 ms after the first press whose entry is stored.
  */
-export function createEntrySubmitter(leave: () => void): EntrySubmitter {
+export function createEntrySubmitter(
+  leave: () => void,
+  onRefused: OnRefused = () => () => undefined,
+): EntrySubmitter {
   let latestPress = 0;
   let leaving = false;
 
@@ -77,7 +99,8 @@ export function createEntrySubmitter(leave: () => void): EntrySubmitter {
       if (press !== latestPress) return;
     }
     if (outcome.kind === 'refused') {
-      HandleToast('error', Strings[outcome.message]);
+      const message = Strings[outcome.message];
+      HandleToast('error', message, onRefused({ field: REFUSAL_FIELD[outcome.message], message }));
       return;
     }
     void Store.update('countryCode', outcome.countryCode);

@@ -10,8 +10,9 @@ jest.mock('../theme/fontFiles', () => ({
 type Face = { family: string; source: string; display?: string; load: jest.Mock };
 
 /** A document font set and a `FontFace` that records what the loader gives them. */
-function fakeFontApi(failing: string[] = []): { added: Face[] } {
+function fakeFontApi(failing: string[] = []): { added: Face[]; inDocument: Set<Face> } {
   const added: Face[] = [];
+  const inDocument = new Set<Face>();
   class FakeFontFace {
     family: string;
     source: string;
@@ -22,16 +23,21 @@ function fakeFontApi(failing: string[] = []): { added: Face[] } {
       this.source = source;
       this.display = descriptors.display;
       this.load = jest.fn(() =>
-        failing.includes(family) ? Promise.reject(new Error('network')) : Promise.resolve(this),
+        failing.includes(family) && source.startsWith('url(')
+          ? Promise.reject(new Error('network'))
+          : Promise.resolve(this),
       );
     }
   }
   Object.defineProperty(globalThis, 'FontFace', { value: FakeFontFace, configurable: true });
   Object.defineProperty(document, 'fonts', {
-    value: { add: (face: Face) => added.push(face) },
+    value: {
+      add: (face: Face) => added.push(face) && inDocument.add(face),
+      delete: (face: Face) => inDocument.delete(face),
+    },
     configurable: true,
   });
-  return { added };
+  return { added, inDocument };
 }
 
 afterEach(() => {
@@ -56,6 +62,26 @@ describe('the web font loader', () => {
       },
     ]);
     for (const face of added) expect(face.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a face that failed has a sans-serif stand-in until the network returns and it comes', async () => {
+    const failing = ['Hellix-Bold'];
+    const { inDocument } = fakeFontApi(failing);
+    await expect(loadFontFiles()).rejects.toThrow('network');
+    const bold = () =>
+      [...inDocument].filter(({ family }) => family === 'Hellix-Bold').map((face) => face.source);
+    expect(bold()).toEqual([expect.stringMatching(/^local\("Roboto"\), .*local\("Arial"\)/)]);
+
+    // Back online but the file still fails: the stand-in stays, and the next return tries again.
+    dispatchEvent(new Event('online'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bold()).toEqual([expect.stringMatching(/^local\(/)]);
+    failing.length = 0;
+    dispatchEvent(new Event('online'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bold()).toEqual(['url("/assets/fonts/web/Hellix-Bold.3c4d.woff2") format("woff2")']);
   });
 
   test('rejects when a face cannot be loaded', async () => {

@@ -1,19 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 
+import { MIN_FRAME_HEIGHT, MIN_FRAME_WIDTH, PHONE_ASPECT } from './frameShape';
 import { onTextScaleChange, onWindowChange, readTextScale, readWindow } from './windowSize';
 import type { WindowSize } from './windowSize.types';
-
-/**
- * The app draws inside a frame of phone proportions. On a portrait phone the frame is the window. On a
- * wider window (a landscape phone, a tablet, a desktop browser) it is a centred portrait column as wide
- * as a 9:16 phone of the window's height, but never under 360, the narrowest common phone width. It is
- * never shorter than 568, the shortest phone the layouts are made for: a shorter window scrolls the
- * frame instead of squeezing every height.
- */
-export const PHONE_ASPECT = 9 / 16;
-export const MIN_FRAME_WIDTH = 360;
-export const MIN_FRAME_HEIGHT = 568;
 
 export type Frame = {
   width: number;
@@ -29,6 +19,7 @@ export type Frame = {
   textScale: number;
 };
 
+/** The app's frame of phone proportions in a window (frameShape.ts gives its shape). */
 export function frameFor(window: WindowSize, textScale = 1): Frame {
   const width = Math.round(Math.min(window.width, Math.max(MIN_FRAME_WIDTH, window.height * PHONE_ASPECT)));
   const height = Math.max(window.height, MIN_FRAME_HEIGHT);

@@ -8,6 +8,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { type Dialog, DIALOGS, openModal } from '../state/dialogs';
 import { beginHistoryRun, linking } from './linking';
+import { pageTitle } from './pageTitle';
 import { navigationRef, type RootStackParamList, type RouteName } from '../state/routes';
 import {
   AnalyzingScreen,
@@ -28,6 +29,11 @@ export const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
   gestureEnabled: false,
+};
+
+// A browser's tab and a screen reader name the page after the screen in front.
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
 };
 
 const DIALOG_VIEWS: Readonly<Record<Dialog, ComponentType>> = {
@@ -73,7 +79,7 @@ export function AppNavigator({ initialRouteName = 'Splash' }: { initialRouteName
   // After the container's own effects: its history has then written the entry the app starts in.
   useEffect(beginHistoryRun, []);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} options={screenOptions} />
         <Stack.Screen name="Main" component={MainScreen} options={screenOptions} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../../theme/colors';
 import { retryableImport } from '../../utils/retryableImport';
+import { reloadIfReplaced } from '../start/replacedBuild';
 import type * as Native from './screenRegistry';
 
 // Only the Splash is part of the page's first script: every later screen and dialog is in one chunk
@@ -71,6 +72,8 @@ export function preloadScreens(): void {
     // A failure shows when a screen is drawn: the recovery view, whose Start Again fetches again.
     screen.preload().catch(() => undefined);
   }
+  // Unless the chunk is gone with a new build: the page then loads that build, once.
+  loadLater().catch(() => void reloadIfReplaced());
 }
 
 /**

@@ -1,8 +1,7 @@
 import { retryableImport } from '../../utils/retryableImport';
+import { HANDOVER, retryPause } from './pageContract';
+import { reloadIfReplaced } from './replacedBuild';
 import type * as Native from './startApp';
-
-/** Pauses between tries of a program chunk that failed to arrive; the last one is repeated. */
-const PROGRAM_RETRY_MS = [500, 1000, 2000, 4000];
 
 // The page's first scripts hold little more than the store, so that the stored record is read and the
 // store's loading second runs while the browser fetches the rest of the program (the page preloads it
@@ -11,21 +10,22 @@ const loadProgram = retryableImport(() => import('./webProgram'));
 
 /**
  * Resolves once the page lets the program draw: its splash has painted and its first scripts have all
- * run (public/index.html says so on the splash element). A page without that starter, such as the
+ * run (the page's starter, pageStarter.js, says so on the splash element). A page without that starter, such as the
  * development server's, lets it at once.
  */
 function pageStarted(): Promise<void> {
-  const splash = document.getElementById('page-splash');
-  if (splash?.getAttribute('data-start') !== 'waiting') return Promise.resolve();
+  const splash = document.getElementById(HANDOVER.splashId);
+  if (splash?.getAttribute(HANDOVER.startAttribute) !== HANDOVER.waiting) return Promise.resolve();
   return new Promise((resolve) => {
-    document.addEventListener('pagestart', () => resolve(), { once: true });
+    document.addEventListener(HANDOVER.startEvent, () => resolve(), { once: true });
   });
 }
 
 /**
  * Loads the rest of the program and starts it in the page. A chunk that fails to arrive (a dropped
  * connection, a phone going offline) is asked for again, at once when the browser says it is back
- * online, until it comes: without it there is nothing to show but the splash.
+ * online, until it comes: without it there is nothing to show but the splash. A chunk that a new build
+ * removed never comes: the page then loads the new build.
  */
 export function startApp(): void {
   if (typeof document === 'undefined') return;
@@ -33,13 +33,15 @@ export function startApp(): void {
   const attempt = (): void => {
     loadProgram().then(
       ({ startProgram }) => startProgram(),
-      () => {
+      async () => {
+        // Files gone with a new build: the page loads that build instead of waiting for them.
+        if (await reloadIfReplaced()) return;
         const retry = () => {
           clearTimeout(timer);
           removeEventListener('online', retry);
           attempt();
         };
-        const timer = setTimeout(retry, PROGRAM_RETRY_MS[Math.min(tries, PROGRAM_RETRY_MS.length - 1)]);
+        const timer = setTimeout(retry, retryPause(tries));
         tries += 1;
         addEventListener('online', retry);
       },

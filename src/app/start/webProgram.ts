@@ -2,9 +2,17 @@ import { type ReactElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
+import { startServiceWorker } from '../../services/serviceWorker';
 import appName from '../state/appName.json';
-import { registerApp } from './registerApp';
+import { navigationRef } from '../state/routes';
 import { preloadScreens } from '../navigation/screenRegistry';
+import { WORKER_URL } from './pageContract';
+import { registerApp } from './registerApp';
+
+/** Whether the app is still at its start, where loading the page again loses nothing. */
+function atStart(): boolean {
+  return !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash';
+}
 
 type WebRegistry = { getApplication(appKey: string, parameters: object): { element: ReactElement } };
 
@@ -27,4 +35,5 @@ export function startProgram(): void {
   // browser's turn between them, instead of one task for the whole tree; the page's own splash shows
   // until the render is complete and replaces it at once.
   startTransition(() => root.render(element));
+  startServiceWorker(WORKER_URL, atStart);
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +10,11 @@ import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/typography';
 import { images } from '../../theme/images';
 import { hp, makeStyles, RFValue, useFrame, wp } from '../../theme/sizing';
+import { useRadioKeys } from '../a11y/radioKeys';
 import { LanguagesButton } from '../LanguagesButton';
 import { BackgroundPicture } from '../Screen';
 import { useDialogClose } from './useDialogClose';
+import { Picture } from '../Picture';
 
 /** The entries' labels, which read the same in every interface language. */
 const LABELS: Readonly<Record<LanguageCode, string>> = {
@@ -26,8 +29,15 @@ const LABELS: Readonly<Record<LanguageCode, string>> = {
   id: 'Indonesia',
 };
 
+/** The language each label is written in: Türkçe is Turkish, the others are English words. */
+const labelLang = (code: LanguageCode) => (code === 'tr' ? 'tr' : 'en');
+
 /** The entries, one per interface language, in the languages' own order. */
-export const LANGUAGE_ENTRIES = LANGUAGES.map((code) => ({ label: LABELS[code], code }));
+export const LANGUAGE_ENTRIES = LANGUAGES.map((code) => ({
+  label: LABELS[code],
+  code,
+  lang: labelLang(code),
+}));
 
 /** The bottom sheet listing the nine interface languages. */
 export const LanguageModal = observer(function LanguageModal() {
@@ -41,6 +51,8 @@ export const LanguageModal = observer(function LanguageModal() {
   // view.
   const fit = { maxHeight: frame.window.height + hp(3) - insets.top - hp(2) };
   const listFoot = { marginBottom: hp(3) + insets.bottom };
+  const list = useRef<View>(null);
+  useRadioKeys(list);
   // Read so that the sheet draws again when the language changes.
   void Store.appLang;
   return (
@@ -64,7 +76,7 @@ export const LanguageModal = observer(function LanguageModal() {
             accessibilityLabel={Strings.closeLabel}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Image source={images.close} style={styles.closeIcon} resizeMode="contain" />
+            <Picture source={images.close} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
         <ScrollView
@@ -73,9 +85,17 @@ export const LanguageModal = observer(function LanguageModal() {
           contentContainerStyle={styles.listEnd}
           testID="language-list"
         >
-          {LANGUAGE_ENTRIES.map(({ label, code }) => (
-            <LanguagesButton key={code} language={label} value={code} imageName={images[code]} />
-          ))}
+          <View ref={list} role="radiogroup" accessibilityLabel={Strings.setLang}>
+            {LANGUAGE_ENTRIES.map(({ label, code, lang }) => (
+              <LanguagesButton
+                key={code}
+                language={label}
+                value={code}
+                imageName={images[code]}
+                labelLang={lang}
+              />
+            ))}
+          </View>
         </ScrollView>
       </View>
     </Modal>

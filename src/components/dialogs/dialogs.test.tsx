@@ -150,7 +150,7 @@ describe('LanguageModal', () => {
     fireEvent.press(screen.getByTestId('language-row'));
     const selected = screen
       .getAllByTestId(/^language-option-/)
-      .filter((row) => row.props.accessibilityState?.selected)
+      .filter((row) => row.props.accessibilityState?.checked === true)
       .map((row) => row.props.testID);
     expect(selected).toEqual([`language-option-${code}`]);
     expect(within(screen.getByTestId('language-modal')).getByText(texts.setLang)).toBeOnTheScreen();

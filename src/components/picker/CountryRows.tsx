@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { shownName, type IndexEntry, type LocalCountry } from '../../phone/countrySearch';
 import { countryFlag } from '../../theme/countryFlags';
 import { wp } from '../../theme/sizing';
 import { ROW_FONT_SCALE, rowHeight, useStyles } from './styles';
+import { Picture } from '../Picture';
 
 type OptionProps = {
   row: LocalCountry;
@@ -19,14 +20,15 @@ export const CountryOption = memo(function CountryOption({ row, selected, onSele
   return (
     <Pressable
       testID={`country-option-${row.code}`}
-      accessibilityRole="button"
+      // The picked country is told as checked, on Android and the web.
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={`${shownName(row)} ${row.dial_code}`}
-      accessibilityState={{ selected }}
       onPress={() => onSelect(row.code)}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <View style={styles.optionFlagBox}>
-        {flag ? <Image source={flag} style={styles.optionFlag} resizeMode="contain" /> : null}
+        {flag ? <Picture source={flag} style={styles.optionFlag} resizeMode="contain" /> : null}
       </View>
       <Text
         style={[styles.optionName, selected && styles.selectedText]}

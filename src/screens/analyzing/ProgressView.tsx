@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type Ref, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Announcement } from '../../components/a11y/Announcement';
 import { Lottie } from '../../components/Lottie';
 import { Strings } from '../../i18n';
 import { animations } from '../../theme/animations';
@@ -13,8 +14,14 @@ import { PERCENT_END, PERCENT_JUMPS, TICK_MS } from './timing';
 /** One frame at 60 Hz: a tick due sooner than this waits for the next frame instead. */
 const FRAME_MS = 1000 / 60;
 
+type Props = {
+  onDone: () => void;
+  /** The screen's heading, which takes the focus when the screen opens. */
+  headingRef?: Ref<Text>;
+};
+
 /** The progress mode: two animations around a percentage that runs to 100, then `onDone`. */
-export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () => void }) {
+export const ProgressView = memo(function ProgressView({ onDone, headingRef }: Props) {
   const styles = useStyles();
   // Drawn beneath the bars, the animations reach the window's edges; the footer keeps above the
   // navigation bar. In a short frame the wave gives up height, so that the footer never covers it.
@@ -22,7 +29,7 @@ export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () 
   return (
     <View style={[styles.progress, { paddingBottom: hp(4) + bottom }]}>
       <Lottie source={animations.analyze} style={styles.analyze} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" ref={headingRef}>
         {Strings.analyzeTitle}
       </Text>
       <Percent onDone={onDone} />
@@ -40,6 +47,9 @@ export const ProgressView = memo(function ProgressView({ onDone }: { onDone: () 
  * device each draw takes time, and re-arming after it would stretch every tick by that much. A tick
  * that comes late makes the next one sooner, but never sooner than the next frame, so the percentage
  * still steps by one per drawn frame.
+ *
+ * A screen reader hears its start and its end, not forty steps between: the percentage itself is no
+ * live region.
  */
 export function Percent({ onDone }: { onDone: () => void }) {
   const styles = useStyles();
@@ -75,10 +85,14 @@ export function Percent({ onDone }: { onDone: () => void }) {
     return () => cancelAnimationFrame(frame);
   }, [percent, onDone]);
 
+  const shown = `%${percent}`;
   return (
-    <Text style={[styles.title, styles.percent]} testID="percent-text" accessibilityLiveRegion="polite">
-      {`%${percent}`}
-    </Text>
+    <>
+      <Announcement text={percent >= 100 ? shown : '%0'} />
+      <Text style={[styles.title, styles.percent]} testID="percent-text">
+        {shown}
+      </Text>
+    </>
   );
 }
 

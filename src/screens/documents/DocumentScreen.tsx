@@ -1,11 +1,16 @@
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { onEscapeKey } from '../../components/a11y/focus';
+import { Picture } from '../../components/Picture';
 import { ALL_EDGES, Screen } from '../../components/Screen';
 import { Strings } from '../../i18n';
 import { PALETTE } from '../../theme/colors';
 import { FONTS } from '../../theme/typography';
 import { images } from '../../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
+import { useArrivalFocus } from '../useArrivalFocus';
 import type { DocBlock } from './types';
 
 type Props = {
@@ -14,11 +19,22 @@ type Props = {
   /** The document itself, fixed English. */
   blocks: readonly DocBlock[];
   onClose: () => void;
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>;
 };
 
+/** The documents are English in every interface language; a screen reader reads them so. */
+const DOCUMENT_LANG = 'en';
+
 /** The layout both legal documents share: a title bar with a close button over a scrolling column. */
-export function DocumentScreen({ title, blocks, onClose }: Props) {
+export function DocumentScreen({ title, blocks, onClose, navigation }: Props) {
   const styles = useStyles();
+  const heading = useRef<Text>(null);
+  const scroll = useRef<ScrollView>(null);
+  // In a browser the focus goes into the document itself, so that the arrow and page keys scroll it at
+  // once; it carries the title as its name. TalkBack reads the title bar's heading.
+  useArrivalFocus(navigation, Platform.OS === 'web' ? scroll : heading);
+  // The keyboard's way back, as the close button and the hardware back button.
+  useEffect(() => onEscapeKey(onClose), [onClose]);
   return (
     <Screen testID="document-screen" background="settingsBg" topSpace={hp(5)} safeAreaEdges={ALL_EDGES}>
       <View style={styles.titleBar}>
@@ -29,15 +45,23 @@ export function DocumentScreen({ title, blocks, onClose }: Props) {
           accessibilityLabel={Strings.closeLabel}
           hitSlop={wp(3)}
         >
-          <Image source={images.close} style={styles.close} resizeMode="contain" />
+          <Picture source={images.close} style={styles.close} resizeMode="contain" />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2} ref={heading}>
           {title}
         </Text>
       </View>
       {/* Focusable, so that the document also scrolls from the keyboard (arrow keys, page keys). */}
-      <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never" focusable>
-        <View style={styles.column}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        focusable
+        accessibilityLabel={title}
+        testID="document-scroll"
+      >
+        <View style={styles.column} lang={DOCUMENT_LANG}>
           {blocks.map((block, index) => (
             <Text
               key={index}
