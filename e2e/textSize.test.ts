@@ -54,6 +54,12 @@ function readTexts(page: Page, screenID: string): Promise<Drawn[]> {
     const scrollViews: Element[] = [];
     for (const el of screen.querySelectorAll<HTMLElement>('[dir="auto"], input')) {
       if (el.closest('[aria-hidden="true"]')) continue;
+      // A text only screen readers meet (a screen's heading drawn out of sight) shows no size.
+      let unseen = false;
+      for (let up: Element | null = el; up && !unseen; up = up.parentElement) {
+        unseen = getComputedStyle(up).opacity === '0';
+      }
+      if (unseen) continue;
       const text = el instanceof HTMLInputElement ? `input ${el.placeholder}` : (el.textContent ?? '').trim();
       if (text === '') continue;
       // A text that changes as time passes (the percentage) is known by its test ID.
