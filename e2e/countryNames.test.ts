@@ -12,7 +12,7 @@ for (const [locale, name] of GERMANY) {
   test.describe(`the country picker in ${locale}`, () => {
     test.use({ locale });
 
-    test(`finds Germany as "${name}", fetching the names only when it opens; the entry keeps "Almanya"`, async ({
+    test(`finds Germany as "${name}", with the names fetched before it opens; the entry keeps "Almanya"`, async ({
       page,
     }) => {
       const scripts: string[] = [];
@@ -21,13 +21,16 @@ for (const [locale, name] of GERMANY) {
       });
       await page.clock.install();
       await openApp(page);
+      // The names of the language are a chunk of their own, fetched once the app is idle after its
+      // start; Turkish needs none.
+      const names = (url: string) => /\/(en|de|fr)-[0-9a-f]+\.js$/.test(url);
+      await expect.poll(() => scripts.filter(names).length).toBe(locale === 'tr-TR' ? 0 : 1);
       const before = scripts.length;
 
       await page.getByTestId('country-button').click();
       await page.getByTestId('country-search').fill(name);
       await expect(page.getByTestId('country-option-DE')).toHaveAccessibleName(`${name} +49`);
-      // The names of the language are a chunk of their own; Turkish needs none.
-      expect(scripts.length - before).toBe(locale === 'tr-TR' ? 0 : 1);
+      expect(scripts.length - before).toBe(0);
 
       await page.getByTestId('country-option-DE').click();
       await expect(page.getByTestId('country-search')).toBeHidden();

@@ -6,7 +6,13 @@ import { HANDOVER, retryPause } from '../src/app/start/pageContract';
 import { writeSplash } from './page';
 
 const TEMPLATE = readFileSync(join(__dirname, '../public/index.html'), 'utf8');
-const VALUES = { base: '#000000', background: '/bg.1.jpg', logo: '/logo.1.png', name: 'Lumora' };
+const VALUES = {
+  base: '#000000',
+  background: '/bg.1.jpg',
+  wide: '/bgWide.1.jpg',
+  logo: '/logo.1.png',
+  name: 'Lumora',
+};
 
 describe('the page splash written at export', () => {
   const page = writeSplash(TEMPLATE, VALUES);

@@ -140,6 +140,7 @@ function main(outDir: string): void {
   const splash: SplashValues = {
     base: PALETTE.base,
     background: pictureUrl(outDir, 'bg.jpg'),
+    wide: pictureUrl(outDir, 'bgWide.jpg'),
     logo: pictureUrl(outDir, 'logo.png'),
     name: appName.name,
   };

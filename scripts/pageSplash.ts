@@ -9,13 +9,23 @@ import { join } from 'node:path';
 
 import { HANDOVER, RETRY_SCHEDULE, SPLASH_GEOMETRY } from '../src/app/start/pageContract';
 
-export type SplashValues = { base: string; background: string; logo: string; name: string };
+/** `wide`: the window's landscape picture, for windows the portrait one would have to enlarge. */
+export type SplashValues = { base: string; background: string; wide: string; logo: string; name: string };
+
+/**
+ * Where the app draws the landscape picture around its frame (Screen's WindowPicture): a window wider
+ * than the frame and larger than the 1080 × 2340 portrait picture. No phone's window is.
+ */
+function wideWindow(aspect: number): string {
+  const wider = `(min-aspect-ratio: ${Math.round(aspect * 16)}/16)`;
+  return `${wider} and (min-width: 1081px), ${wider} and (min-height: 2341px)`;
+}
 
 const { splashId, backgroundId, logoId } = HANDOVER;
 const { aspect, minFrameWidth, minFrameHeight, backgroundHeightPercent, logoBoxPercent } = SPLASH_GEOMETRY;
 
 /** The splash's rules, for the page's one style block. */
-export function splashStyle({ base, background, logo }: SplashValues): string {
+export function splashStyle({ base, background, wide, logo }: SplashValues): string {
   const logoHeight = `var(--frame-height) * ${logoBoxPercent.height / 100}`;
   return `
       #${splashId} {
@@ -37,6 +47,17 @@ export function splashStyle({ base, background, logo }: SplashValues): string {
       @media (min-aspect-ratio: ${Math.round(aspect * 16)}/16) and (min-width: ${minFrameWidth + 1}px) {
         #${splashId} {
           background: ${base} url('${background}') center / cover no-repeat;
+        }
+        /* There the frame's picture is the window's, as the app draws it: no edge at the frame's sides. */
+        #${splashId} #${backgroundId} {
+          left: 0;
+          width: 100vw;
+          height: 100vh;
+        }
+      }
+      @media ${wideWindow(aspect)} {
+        #${splashId} {
+          background-image: url('${wide}');
         }
       }
       /*
@@ -68,12 +89,13 @@ export function splashStyle({ base, background, logo }: SplashValues): string {
 }
 
 /** The splash inside the root element, which the app's first render replaces. */
-export function splashMarkup({ background, name }: SplashValues): string {
+export function splashMarkup({ background, wide, name }: SplashValues): string {
   const { startAttribute, waiting, backgroundTiming, logoTiming } = HANDOVER;
   return (
     `<div id="${splashId}" ${startAttribute}="${waiting}">` +
+    `<picture><source media="${wideWindow(SPLASH_GEOMETRY.aspect)}" srcset="${wide}" />` +
     `<img id="${backgroundId}" elementtiming="${backgroundTiming}" src="${background}" alt="" ` +
-    `decoding="async" fetchpriority="high" />` +
+    `decoding="async" fetchpriority="high" /></picture>` +
     `<div id="${logoId}" elementtiming="${logoTiming}" role="img" aria-label="${name}"></div></div>`
   );
 }

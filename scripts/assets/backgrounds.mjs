@@ -9,8 +9,13 @@ import sharp from 'sharp';
 
 import { svgToPng } from './lib.mjs';
 
-const WIDTH = 1080;
-const HEIGHT = 2340;
+/** The screens' pictures, the size of a tall phone's screen. */
+const PORTRAIT = { width: 1080, height: 2340 };
+/**
+ * The window's pictures, behind the frame on a window too large for the portrait ones to cover without
+ * being enlarged: sharp up to a 1920 × 1080 window. Phones never show them.
+ */
+const LANDSCAPE = { width: 1920, height: 1080 };
 
 /**
  * Secondary text ("#9AB1B0", luminance 0.415) and captions ("#BEBEBE", 0.515) reach 4.5:1 against any
@@ -56,18 +61,35 @@ export const BACKGROUNDS = {
   },
 };
 
-const frame = (defs, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><defs>${defs}</defs><rect width="${WIDTH}" height="${HEIGHT}" fill="#000"/>${body}</svg>`;
+/**
+ * A design laid out for the portrait size, moved onto another: positions follow each side, sizes the
+ * mean of the two scales, so that glows stay round and the light falls in from the same corners.
+ */
+function fitDesign({ base, glows, rings }, { width, height }) {
+  const ax = width / PORTRAIT.width;
+  const ay = height / PORTRAIT.height;
+  const as = Math.sqrt(ax * ay);
+  const place = (item) => ({ ...item, cx: item.cx * ax, cy: item.cy * ay });
+  return {
+    base,
+    glows: glows.map((glow) => ({ ...place(glow), r: glow.r * as })),
+    rings: rings && { ...place(rings), radii: rings.radii.map((r) => r * as) },
+  };
+}
+
+const frame = ({ width, height }, defs, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs><rect width="${width}" height="${height}" fill="#000"/>${body}</svg>`;
 
 /** Position along the base gradient, 0 at its start (top left) and 1 at its end. */
-function baseRampSvg() {
+function baseRampSvg(size) {
   return frame(
+    size,
     '<linearGradient id="t" x1="0" y1="0" x2="0.25" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="#000"/></linearGradient>',
-    `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#t)"/>`,
+    `<rect width="${size.width}" height="${size.height}" fill="url(#t)"/>`,
   );
 }
 
-function glowSvg({ cx, cy, r, sx = 1, sy = 1 }) {
+function glowSvg(size, { cx, cy, r, sx = 1, sy = 1 }) {
   const stretch =
     sx === 1 && sy === 1
       ? ''
@@ -76,24 +98,25 @@ function glowSvg({ cx, cy, r, sx = 1, sy = 1 }) {
     ([o, v]) => `<stop offset="${o}" stop-color="#fff" stop-opacity="${v}"/>`,
   ).join('');
   return frame(
+    size,
     `<radialGradient id="g" cx="${cx}" cy="${cy}" r="${r}" gradientUnits="userSpaceOnUse"${stretch}>${stops}</radialGradient>`,
-    `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#g)"/>`,
+    `<rect width="${size.width}" height="${size.height}" fill="url(#g)"/>`,
   );
 }
 
-function ringsSvg({ cx, cy, radii }) {
+function ringsSvg(size, { cx, cy, radii }) {
   const circles = radii
     .map(
       (r, i) =>
         `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#fff" stroke-width="2" stroke-opacity="${(1 - i * 0.22).toFixed(2)}"/>`,
     )
     .join('');
-  return frame('', circles);
+  return frame(size, '', circles);
 }
 
 /** Renders a grey SVG and returns its levels as 0…1 floats. */
-async function ramp(svg) {
-  const grey = await sharp(svgToPng(svg, WIDTH)).extractChannel(0).raw().toBuffer();
+async function ramp(svg, width) {
+  const grey = await sharp(svgToPng(svg, width)).extractChannel(0).raw().toBuffer();
   const out = new Float32Array(grey.length);
   for (let i = 0; i < grey.length; i++) out[i] = grey[i] / 255;
   return out;
@@ -124,13 +147,16 @@ function prng(seed) {
   };
 }
 
-async function paint({ base, glows, rings }, seed) {
-  const layers = [...glows.map((g) => ({ ...g, svg: glowSvg(g) }))];
-  if (rings) layers.push({ ...rings, svg: ringsSvg(rings) });
-  const [t, ...masks] = await Promise.all([ramp(baseRampSvg()), ...layers.map((l) => ramp(l.svg))]);
+async function paint({ base, glows, rings }, seed, size) {
+  const layers = [...glows.map((g) => ({ ...g, svg: glowSvg(size, g) }))];
+  if (rings) layers.push({ ...rings, svg: ringsSvg(size, rings) });
+  const [t, ...masks] = await Promise.all([
+    ramp(baseRampSvg(size), size.width),
+    ...layers.map((l) => ramp(l.svg, size.width)),
+  ]);
   const colours = layers.map((l) => rgb(l.color));
   const rand = prng(seed);
-  const out = Buffer.alloc(WIDTH * HEIGHT * 3);
+  const out = Buffer.alloc(size.width * size.height * 3);
   for (let i = 0; i < t.length; i++) {
     let [r, g, b] = baseColour(base, 1 - t[i]);
     for (let l = 0; l < layers.length; l++) {
@@ -170,12 +196,18 @@ export async function maxLuminance(jpeg) {
   return { max, x: at % info.width, y: Math.floor(at / info.width) };
 }
 
+/** Each background at the portrait size, and as the window's picture (`…Wide`) at the landscape one. */
+const PICTURES = Object.entries(BACKGROUNDS).flatMap(([name, design], index) => [
+  { name, design, seed: 0x5eed + index, size: PORTRAIT },
+  { name: `${name}Wide`, design: fitDesign(design, LANDSCAPE), seed: 0x5eed + index, size: LANDSCAPE },
+]);
+
 /** @returns {Promise<Array<[string, Buffer]>>} */
 export async function buildBackgrounds() {
   return Promise.all(
-    Object.entries(BACKGROUNDS).map(async ([name, design], index) => {
-      const raw = await paint(design, 0x5eed + index);
-      const jpeg = await sharp(raw, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
+    PICTURES.map(async ({ name, design, seed, size }) => {
+      const raw = await paint(design, seed, size);
+      const jpeg = await sharp(raw, { raw: { width: size.width, height: size.height, channels: 3 } })
         .jpeg({ quality: 94, mozjpeg: true, chromaSubsampling: '4:4:4' })
         .toBuffer();
       // Checked on the decoded file: the encoder's ringing may lift single pixels.

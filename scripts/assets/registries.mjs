@@ -34,6 +34,16 @@ function imagesTs() {
     '../assets/images/settingsBg.jpg',
   );
   body += entry(
+    "The window's picture around the frame of the screens on bg, where the window is too large for bg to cover unenlarged.",
+    'bgWide',
+    '../assets/images/bgWide.jpg',
+  );
+  body += entry(
+    "The window's picture around the frame of the screens on settingsBg, likewise.",
+    'settingsBgWide',
+    '../assets/images/settingsBgWide.jpg',
+  );
+  body += entry(
     'The wordmark: Splash screen and the centre of the header.',
     'logo',
     '../assets/images/logo.png',
@@ -54,7 +64,7 @@ ${body.replace(/^/gm, '  ').replace(/ +$/gm, '')}  }),
 );
 
 export type ImageKey =
-${[...['bg', 'settingsBg', 'logo'], ...Object.keys(ICONS), ...Object.keys(LANGUAGE_FLAGS)].map((k) => `  | '${k}'`).join('\n')};
+${[...['bg', 'settingsBg', 'bgWide', 'settingsBgWide', 'logo'], ...Object.keys(ICONS), ...Object.keys(LANGUAGE_FLAGS)].map((k) => `  | '${k}'`).join('\n')};
 `;
 }
 

@@ -30,6 +30,9 @@ function alertProps({ isVisible }: ToastConfigParams<unknown>) {
 
 type Layout = ToastConfigParams<unknown>;
 
+/** No limit on a text's lines: the panel grows with them, and no message is ever cut. */
+const WHOLE = 0;
+
 function SuccessToast(props: Layout) {
   const styles = useStyles();
   return (
@@ -39,7 +42,7 @@ function SuccessToast(props: Layout) {
       style={[styles.panel, styles.success]}
       contentContainerStyle={styles.content}
       text1Style={styles.successText}
-      text1NumberOfLines={2}
+      text1NumberOfLines={WHOLE}
     />
   );
 }
@@ -53,8 +56,9 @@ function ErrorLayout(props: Layout) {
       style={[styles.panel, styles.error]}
       contentContainerStyle={styles.content}
       text1Style={styles.errorTitle}
+      text1NumberOfLines={WHOLE}
       text2Style={styles.errorText}
-      text2NumberOfLines={3}
+      text2NumberOfLines={WHOLE}
       // The field the message is about is described by it.
       text2Props={{ nativeID: ERROR_MESSAGE_ID }}
     />
@@ -108,15 +112,19 @@ export function ToastHost() {
 const TOAST_TOP = 40;
 
 /**
- * The host's own layouts are 340 wide and 60 high: on a narrow frame they keep a margin of wp(5) each
- * side, and they grow with their lines, so that large text is never cut.
+ * The host's own layouts are 340 wide and 60 high, with 25 inside each side: that is their size on a
+ * frame 412 wide, and they grow and shrink with the frame as their text does. They grow with their
+ * lines too, so that large text is never cut.
  */
 const TOAST_WIDTH = 340;
 const TOAST_HEIGHT = 60;
+const TOAST_PADDING = 25;
+const DESIGN_FRAME_WIDTH = 412;
+const atFrame = (length: number) => wp((length / DESIGN_FRAME_WIDTH) * 100);
 
 const useStyles = makeStyles(() => ({
-  panel: { width: Math.min(TOAST_WIDTH, wp(100) - 2 * wp(5)), height: 'auto', minHeight: TOAST_HEIGHT },
-  content: { paddingVertical: hp(1) },
+  panel: { width: atFrame(TOAST_WIDTH), height: 'auto', minHeight: atFrame(TOAST_HEIGHT) },
+  content: { paddingVertical: hp(1), paddingHorizontal: atFrame(TOAST_PADDING) },
   success: { borderLeftColor: PALETTE.toastSuccessStripe, backgroundColor: PALETTE.toastPanel },
   successText: { fontSize: RFValue(15), fontFamily: FONTS.medium, color: PALETTE.text },
   error: { borderLeftColor: PALETTE.toastErrorStripe, backgroundColor: PALETTE.toastPanel },

@@ -1,11 +1,9 @@
 import { type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/colors';
-import { images } from '../theme/images';
 import { type Frame, useFrame } from '../theme/sizing';
-import { FrameScroll } from './FrameScroll';
 
 /** The window's insets as they reach into the frame: a centred frame lies clear of side cut-outs. */
 function useFrameInsets(frame: Frame) {
@@ -26,32 +24,23 @@ type Props = {
 };
 
 /**
- * The app's frame in the window: the base colour and the background picture fill the window, and the
- * screens draw in a centred column of the frame's size, which scrolls when the window is shorter.
+ * The app's frame in the window: the base colour fills the window, and the screens draw in a centred
+ * column of the frame's width. A window shorter than the frame cuts the column to its own height, and
+ * each screen scrolls its page in it. On a window wider than the frame, the screen on top spreads its
+ * background picture over the whole window (see Screen), so the frame does not cut at its sides.
  */
 export function AppFrame({ children, overlay }: Props) {
   const frame = useFrame();
   const insets = useFrameInsets(frame);
-  const wide = frame.width < frame.window.width;
-  const tall = frame.height > frame.window.height;
-  const box = { width: frame.width, height: frame.height };
+  const box = { width: frame.width, height: Math.min(frame.height, frame.window.height) };
   return (
     <View style={styles.window}>
-      {wide ? (
-        <Image
-          source={images.bg}
-          style={[styles.picture, { width: frame.window.width, height: frame.window.height }]}
-          resizeMode="cover"
-          accessible={false}
-          aria-hidden
-        />
-      ) : null}
       <SafeAreaInsetsContext.Provider value={insets}>
-        <FrameScroll scrollable={tall}>
+        <View style={styles.column}>
           <View style={[styles.frame, box]} testID="app-frame">
             {children}
           </View>
-        </FrameScroll>
+        </View>
         <View style={styles.overlayLayer} pointerEvents="box-none">
           <View style={{ width: frame.width, height: frame.window.height }} pointerEvents="box-none">
             {overlay}
@@ -64,7 +53,7 @@ export function AppFrame({ children, overlay }: Props) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: PALETTE.base, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0 },
-  frame: { overflow: 'hidden', backgroundColor: PALETTE.base },
+  column: { flex: 1, alignItems: 'center' },
+  frame: { backgroundColor: PALETTE.base },
   overlayLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
 });

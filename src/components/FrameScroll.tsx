@@ -1,18 +1,23 @@
 import { type Context, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-type Props = { scrollable: boolean; children: ReactNode };
+type Props = {
+  scrollable: boolean;
+  /** The page's height: the frame's. */ height: number;
+  children: ReactNode;
+};
 
-// The frame's scroll only brings a window shorter than the frame over it; the lists inside it, the
+// This scroll only brings a window shorter than the frame over the screen; the lists inside it, the
 // country picker's in its own sheet, keep their windowing as if it were not there.
 const ScrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
 
-/** The frame's column in the window, scrolled when the window is shorter than the frame. */
-export function FrameScroll({ scrollable, children }: Props) {
+/** A screen's page in the window, scrolled when the window is shorter than the frame. */
+export function FrameScroll({ scrollable, height, children }: Props) {
+  // At least the frame's height: what grows past it (large text) is given the scroll's room.
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.centre}
+      contentContainerStyle={{ minHeight: height }}
       scrollEnabled={scrollable}
       showsVerticalScrollIndicator={scrollable}
       bounces={false}
@@ -26,5 +31,4 @@ export function FrameScroll({ scrollable, children }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center' },
 });

@@ -34,7 +34,7 @@ export function MainComponent({ image, text, tick, loading = false, line = false
         {loading ? (
           // A zero-width anchor at the end of the text, so the busy mark starts just after it.
           <View style={styles.anchor}>
-            <Lottie source={animations.loadingAnalyze} loop={false} style={styles.busy} />
+            <Lottie source={animations.loadingAnalyze} loop={false} style={styles.busy} testID="stage-mark" />
           </View>
         ) : null}
       </View>

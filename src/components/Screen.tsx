@@ -6,8 +6,9 @@ import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PALETTE } from '../theme/colors';
 import { BACKGROUND_HEIGHT_PERCENT } from '../theme/frameShape';
 import { images } from '../theme/images';
-import { hp, makeStyles, wp } from '../theme/sizing';
+import { type Frame, hp, makeStyles, useFrame, wp } from '../theme/sizing';
 import { firstCommit } from './firstCommit';
+import { FrameScroll } from './FrameScroll';
 import { Picture } from './Picture';
 
 /** The picture behind a screen: the main one, the settings one, or none (the flat base colour). */
@@ -38,6 +39,10 @@ export const ALL_EDGES: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
  * The frame of every route: a light status bar over the screen, the base colour with the background
  * picture on it, and the content column with the space it keeps from the window's edges. Screens say
  * which of these they want; none of them draws the status bar, the picture or the insets itself.
+ *
+ * A window shorter than the frame scrolls the screen's page, each screen its own: a screen opens at
+ * its top whatever the one before was scrolled to, and one that comes back, still mounted under the
+ * screen it opened, shows where it was left.
  */
 export function Screen({
   children,
@@ -48,6 +53,7 @@ export function Screen({
   style,
 }: Props) {
   const styles = useStyles();
+  const frame = useFrame();
   const insets = useSafeAreaInsets();
   const inset = (edge: Edge) => (safeAreaEdges.includes(edge) ? insets[edge] : 0);
   const space: ViewStyle = {
@@ -56,12 +62,45 @@ export function Screen({
     paddingLeft: inset('left'),
     paddingRight: inset('right'),
   };
+  const wide = frame.width < frame.window.width;
+  const picture = background === 'none' ? null : <BackgroundPicture source={images[background]} />;
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar style="light" />
-      {background === 'none' ? null : <BackgroundPicture source={images[background]} />}
-      <View style={[styles.content, space, style]}>{children}</View>
+      {wide && background !== 'none' ? <WindowPicture background={background} frame={frame} /> : null}
+      <FrameScroll scrollable={frame.height > frame.window.height} height={frame.height}>
+        {wide ? null : picture}
+        <View style={[styles.content, space, style]}>{children}</View>
+      </FrameScroll>
     </View>
+  );
+}
+
+/** The largest window the screens' own pictures cover without being enlarged (they are 1080 × 2340). */
+const PORTRAIT_PICTURE = { width: 1080, height: 2340 };
+const WIDE_PICTURES = { bg: images.bgWide, settingsBg: images.settingsBgWide } as const;
+
+/**
+ * On a window wider than the frame, the screen's picture fills the window, beyond the frame's sides,
+ * and stays put while the page scrolls: the picture around the frame is the one in it, with no edge
+ * between them. A window the portrait picture would have to enlarge gets the landscape one, which no
+ * phone's window needs, so that no phone loads it.
+ */
+function WindowPicture({ background, frame }: { background: 'bg' | 'settingsBg'; frame: Frame }) {
+  const { width, height } = frame.window;
+  const large = width > PORTRAIT_PICTURE.width || height > PORTRAIT_PICTURE.height;
+  const source = large ? WIDE_PICTURES[background] : images[background];
+  return (
+    <Picture
+      source={source}
+      defaultSource={firstCommit(source)}
+      style={{ position: 'absolute', top: 0, left: -frame.left, width, height }}
+      resizeMode="cover"
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
   );
 }
 

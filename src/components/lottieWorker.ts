@@ -5,7 +5,7 @@ import './lottieWorkerScope';
 import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
 import lottie from 'lottie-web/build/player/lottie_light_canvas';
 
-import { forCanvas } from './lottieCanvas';
+import { type CanvasItem, forCanvas, resizeOnCanvas } from './lottieCanvas';
 
 export type ToDrawer =
   | { type: 'start'; id: number; canvas: OffscreenCanvas; animation: object; loop: boolean; still: boolean }
@@ -70,9 +70,11 @@ scope.onmessage = ({ data }) => {
       if (entry) hold(entry.item, entry.loop, data.still);
       break;
     }
-    case 'resize':
-      items.get(data.id)?.item.resize(data.width, data.height);
+    case 'resize': {
+      const entry = items.get(data.id);
+      if (entry) resizeOnCanvas(entry.item as unknown as CanvasItem, data.width, data.height);
       break;
+    }
     case 'stop':
       items.get(data.id)?.item.destroy();
       items.delete(data.id);

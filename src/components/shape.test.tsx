@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, PixelRatio, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { GOOD_REPLY, openAnalyzing } from '../test/analyzing';
@@ -33,7 +33,8 @@ describe('the software keyboard on Android', () => {
       fireEvent(form, 'layout', layout(915));
     });
     fireEvent(screen.getByTestId('phone-input'), 'focus');
-    const scroll = screen.UNSAFE_getByType(ScrollView);
+    // The form's own scroll, inside the screen's page.
+    const scroll = within(screen.getByTestId('keyboard-form')).UNSAFE_getByType(ScrollView);
     const scrollToEnd = jest.spyOn(scroll.instance as ScrollView, 'scrollToEnd');
 
     showKeyboard(300);

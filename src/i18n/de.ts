@@ -34,6 +34,7 @@ export const de: Translations = {
   countryPicker: 'Land auswählen',
   countrySearch: 'Land oder Vorwahl suchen',
   noCountry: 'Kein Land gefunden',
+  countryLoading: 'Länder werden geladen…',
   recoveryInfo: 'Etwas ist schiefgelaufen. Starte neu, um weiterzumachen.',
   recoveryButton: 'Neu starten',
 };

@@ -32,6 +32,7 @@ const en = {
   countryPicker: 'Choose a country',
   countrySearch: 'Search country or code',
   noCountry: 'No country found',
+  countryLoading: 'Loading countries…',
   recoveryInfo: 'Something went wrong. Start again to go on.',
   recoveryButton: 'Start Again',
 };

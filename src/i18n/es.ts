@@ -33,6 +33,7 @@ export const es: Translations = {
   countryPicker: 'Elige un país',
   countrySearch: 'Busca un país o prefijo',
   noCountry: 'No se encontró ningún país',
+  countryLoading: 'Cargando países…',
   recoveryInfo: 'Algo salió mal. Empieza de nuevo para continuar.',
   recoveryButton: 'Empezar de nuevo',
 };

@@ -34,6 +34,7 @@ export const fr: Translations = {
   countryPicker: 'Choisir un pays',
   countrySearch: 'Rechercher un pays ou un indicatif',
   noCountry: 'Aucun pays trouvé',
+  countryLoading: 'Chargement des pays…',
   recoveryInfo: 'Un problème est survenu. Recommencez pour continuer.',
   recoveryButton: 'Recommencer',
 };

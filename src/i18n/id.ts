@@ -33,6 +33,7 @@ export const id: Translations = {
   countryPicker: 'Pilih negara',
   countrySearch: 'Cari negara atau kode',
   noCountry: 'Negara tidak ditemukan',
+  countryLoading: 'Memuat negara…',
   recoveryInfo: 'Terjadi kesalahan. Mulai lagi untuk melanjutkan.',
   recoveryButton: 'Mulai Lagi',
 };

@@ -34,6 +34,7 @@ export const it: Translations = {
   countryPicker: 'Scegli un paese',
   countrySearch: 'Cerca un paese o un prefisso',
   noCountry: 'Nessun paese trovato',
+  countryLoading: 'Caricamento dei paesi…',
   recoveryInfo: 'Qualcosa è andato storto. Ricomincia per continuare.',
   recoveryButton: 'Ricomincia',
 };

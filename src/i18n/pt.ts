@@ -34,6 +34,7 @@ export const pt: Translations = {
   countryPicker: 'Escolha um país',
   countrySearch: 'Pesquise um país ou código',
   noCountry: 'Nenhum país encontrado',
+  countryLoading: 'Carregando países…',
   recoveryInfo: 'Algo deu errado. Comece de novo para continuar.',
   recoveryButton: 'Começar de novo',
 };

@@ -33,6 +33,7 @@ export const tr: Translations = {
   countryPicker: 'Ülke seçin',
   countrySearch: 'Ülke veya kod arayın',
   noCountry: 'Ülke bulunamadı',
+  countryLoading: 'Ülkeler yükleniyor…',
   recoveryInfo: 'Bir şeyler ters gitti. Devam etmek için yeniden başlayın.',
   recoveryButton: 'Yeniden Başla',
 };

@@ -11,6 +11,10 @@ export const images: Readonly<Record<ImageKey, ImageSourcePropType>> = Object.fr
     bg: require('../assets/images/bg.jpg'),
     /** Full-window background of the Settings, Terms of use and Privacy policy screens. */
     settingsBg: require('../assets/images/settingsBg.jpg'),
+    /** The window's picture around the frame of the screens on bg, where the window is too large for bg to cover unenlarged. */
+    bgWide: require('../assets/images/bgWide.jpg'),
+    /** The window's picture around the frame of the screens on settingsBg, likewise. */
+    settingsBgWide: require('../assets/images/settingsBgWide.jpg'),
     /** The wordmark: Splash screen and the centre of the header. */
     logo: require('../assets/images/logo.png'),
     /** Gear of the header's left button on the Main screen. */
@@ -69,6 +73,8 @@ export const images: Readonly<Record<ImageKey, ImageSourcePropType>> = Object.fr
 export type ImageKey =
   | 'bg'
   | 'settingsBg'
+  | 'bgWide'
+  | 'settingsBgWide'
   | 'logo'
   | 'settings'
   | 'leftArrow'

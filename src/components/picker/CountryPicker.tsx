@@ -1,5 +1,15 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryTable } from '../../data/countries';
@@ -45,7 +55,13 @@ const CountrySheet = memo(function CountrySheet({
   const [query, setQuery] = useState('');
   const listRef = useRef<FlatList<LocalCountry>>(null);
   const language = Strings.getLanguage();
-  const names = useCountryNames(language);
+  // Once the user scrolls or searches, the list keeps the order it has.
+  const held = useRef(false);
+  const { names, loading } = useCountryNames(language, held);
+  const search = useCallback((text: string) => {
+    if (text !== '') held.current = true;
+    setQuery(text);
+  }, []);
 
   // The order, the letters and the search follow the names shown.
   const table = useMemo(() => localCountries(CountryTable, names, language), [names, language]);
@@ -59,7 +75,11 @@ const CountrySheet = memo(function CountrySheet({
   );
 
   const scrollToLetter = useCallback((index: number) => {
+    held.current = true;
     listRef.current?.scrollToIndex({ index, animated: false });
+  }, []);
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nativeEvent.contentOffset.y > 0) held.current = true;
   }, []);
 
   return (
@@ -92,7 +112,7 @@ const CountrySheet = memo(function CountrySheet({
           accessibilityLabel={searchPlaceholder}
           style={styles.search}
           value={query}
-          onChangeText={setQuery}
+          onChangeText={search}
           placeholder={searchPlaceholder}
           placeholderTextColor={PALETTE.secondaryText}
           keyboardAppearance="dark"
@@ -102,27 +122,35 @@ const CountrySheet = memo(function CountrySheet({
         />
 
         <View style={styles.listArea}>
-          <FlatList
-            ref={listRef}
-            style={styles.list}
-            data={rows}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            extraData={code}
-            getItemLayout={getItemLayout}
-            initialNumToRender={12}
-            maxToRenderPerBatch={16}
-            windowSize={7}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            showsVerticalScrollIndicator={false}
-            ListEmptyComponent={
-              <Text testID="country-empty" style={styles.empty}>
-                {emptyLabel}
-              </Text>
-            }
-          />
-          {searching ? null : <LetterIndex entries={letters} onLetter={scrollToLetter} />}
+          {loading ? (
+            <Text testID="country-loading" style={styles.empty} accessibilityLiveRegion="polite">
+              {Strings.countryLoading}
+            </Text>
+          ) : (
+            <FlatList
+              ref={listRef}
+              style={styles.list}
+              data={rows}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              extraData={code}
+              getItemLayout={getItemLayout}
+              initialNumToRender={12}
+              maxToRenderPerBatch={16}
+              windowSize={7}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              showsVerticalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+              ListEmptyComponent={
+                <Text testID="country-empty" style={styles.empty}>
+                  {emptyLabel}
+                </Text>
+              }
+            />
+          )}
+          {searching || loading ? null : <LetterIndex entries={letters} onLetter={scrollToLetter} />}
         </View>
       </View>
     </View>
