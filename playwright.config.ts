@@ -43,8 +43,9 @@ export default defineConfig({
   },
   projects: [
     // The pictures have a project of their own, so that `npm run screenshots` takes them alone.
-    // `npm start` is driven by its own config (playwright.start.config.ts), on ports of its own.
-    { name: 'e2e', testIgnore: /screenshots|npm-start/ },
+    // `npm start` is driven by its own config (playwright.start.config.ts), on ports of its own, and
+    // the host configurations by theirs (playwright.hosts.config.ts).
+    { name: 'e2e', testIgnore: /screenshots|npm-start|hosts/ },
     { name: 'screenshots', testMatch: /screenshots\.test\.ts/ },
   ],
   webServer: [

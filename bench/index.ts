@@ -39,6 +39,7 @@ import { table, writeReadme } from './readme';
 import { measureRepeatVisit } from './repeat';
 import { measureReveal } from './reveal';
 import { measureSearch } from './search';
+import { measureServiceMemory } from './serviceHeap';
 import { APP_ANDROID_OUT, APP_OUT, APP_PORT, BLANK_ANDROID_OUT, BLANK_OUT, BLANK_PORT, rows } from './shared';
 import { measureAndroid, measureWebJs } from './sizes';
 import { reportSmoothness } from './smoothness';
@@ -88,7 +89,10 @@ async function main(): Promise<void> {
     if (wanted('reveal')) await measureReveal(browser);
     if (wanted('start') || wanted('progress') || wanted('reveal')) reportSmoothness();
     if (wanted('search')) await measureSearch(browser);
-    if (wanted('memory')) await measureMemory(browser);
+    if (wanted('memory')) {
+      await measureMemory(browser);
+      await measureServiceMemory();
+    }
     if (wanted('phone')) await measureRepeatVisit(browser, PHONE_RUNS, await measurePhone(browser));
     if (wanted('phone') || wanted('frames')) await measureFrames(browser);
     // Lighthouse starts a browser of its own; the servers are all it shares with the rest.

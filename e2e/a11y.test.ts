@@ -177,9 +177,13 @@ async function greyTextContrast(page: Page) {
     return found;
   }, GREYS);
 
-  await page.addStyleTag({
-    content:
+  // A constructed style sheet, which the page's policy allows, where a style element would be refused.
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
       '* { color: transparent !important; caret-color: transparent !important; } *::placeholder { color: transparent !important; }',
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   });
   const shot = await page.screenshot();
   const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });

@@ -30,6 +30,8 @@ async function openLogout(page: Page) {
   await toSettings(page);
   await page.getByTestId('account-row').click();
   await expect(page.getByTestId('logout-confirm')).toBeVisible();
+  // A dialog takes presses once its first moments have passed.
+  await expect(page.getByTestId('logout-card')).toHaveCSS('pointer-events', 'auto');
 }
 
 /** A start in a new tab of the same browser: what the storage holds now decides. */

@@ -1,7 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { signalGroup } from '../scripts/processGroup';
 import {
@@ -15,82 +15,65 @@ import {
   runUntilVisible,
   test,
 } from './fixtures';
-
-/** Whether nothing listens on the loopback port. */
-function isFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-/**
- * The first free port from `from` on. Fixed starting points, rather than any port the system hands
- * out, give the same service address, hence the same build and a warm transform cache, run after run.
- */
-async function freePort(from: number, taken: number[] = []): Promise<number> {
-  for (let port = from; port < from + 200; port += 1) {
-    if (!taken.includes(port) && (await isFree(port))) return port;
-  }
-  throw new Error(`no free port from ${from}`);
-}
-
-/** Resolves with the address `npm start` prints once it serves; rejects if it ends before that. */
-function servedAddress(child: ChildProcess, output: string[]): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output.push(chunk.toString());
-      const match = /Lumora is running at (http:\/\/\S+)/.exec(output.join(''));
-      if (match) resolve(match[1]);
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output.join('')}`)));
-  });
-}
-
-async function portsFreed(ports: number[], withinMs: number): Promise<boolean> {
-  for (const end = Date.now() + withinMs; Date.now() < end;) {
-    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return true;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return false;
-}
-
-/** The build folders `npm start` makes in the temp folder. */
-function startBuilds(): string[] {
-  return readdirSync(tmpdir()).filter((name) => name.startsWith('lumora-start-'));
-}
-
-/** Starts `npm start` on two free ports, in a process group of its own, as a terminal or supervisor does. */
-async function npmStart() {
-  const webPort = await freePort(18081);
-  const servicePort = await freePort(18787, [webPort]);
-  const child = spawn('npm', ['start'], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(webPort), SERVICE_PORT: String(servicePort) },
-  });
-  const output: string[] = [];
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return { child, output, exited, webPort, servicePort, served: servedAddress(child, output) };
-}
+import {
+  alive,
+  buildOf,
+  descendants,
+  described,
+  freePort,
+  killRun,
+  npmStart,
+  portsFreed,
+  runChain,
+  runsUnder,
+} from './runStart';
 
 test.use({ locale: 'tr-TR' });
+
+// The runs of this file share two ports, so that the build of the first, copied aside, serves the
+// others (it carries the service's address): only the first and the stop during a build build at all.
+let ports: { web: number; service: number } | undefined;
+let kept: string | undefined;
+// Made by the first run that serves, in the worker: the runner loads this file too, to list its tests.
+let scratch: string | undefined;
+test.afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+async function startPorts(): Promise<{ web: number; service: number }> {
+  if (ports) return ports;
+  const web = await freePort(18081);
+  ports = { web, service: await freePort(18787, [web]) };
+  return ports;
+}
+
+/** A run of `npm start` that serves, from the kept build once there is one. */
+async function servingRun(prefix: string[] = []) {
+  const run = npmStart(await startPorts(), { env: kept ? { START_FROM_BUILD: kept } : {}, prefix });
+  await run.served;
+  const chain = runChain(run.child.pid ?? 0);
+  const build = buildOf(chain.server);
+  expect(build, 'npm start has its build folder, named for its server').toBeDefined();
+  if (!kept) {
+    scratch = mkdtempSync(join(tmpdir(), 'lumora-e2e-start-'));
+    kept = join(scratch, 'build');
+    cpSync(join(tmpdir(), build ?? ''), kept, { recursive: true });
+  }
+  return { run, chain, build: join(tmpdir(), build ?? '') };
+}
 
 test('npm start serves the app and its number service, the reveal runs, and Ctrl-C frees both ports', async ({
   page,
 }) => {
   // The build inside `npm start` takes most of this.
   test.setTimeout(300_000);
-  const { child, output, exited, webPort, servicePort, served } = await npmStart();
+  const { run } = await servingRun();
   try {
-    const address = await served;
-    expect(address).toBe(`http://127.0.0.1:${webPort}`);
+    const address = await run.served;
+    expect(address).toBe(`http://127.0.0.1:${run.web}`);
     // The lines after the address may come in a later chunk of the output.
     await expect
-      .poll(() => output.join(''), { message: 'the sample number is printed' })
+      .poll(() => run.output.join(''), { message: 'the sample number is printed' })
       .toContain('532 123 45 67');
 
     await page.clock.install();
@@ -100,34 +83,105 @@ test('npm start serves the app and its number service, the reveal runs, and Ctrl
     await fillEntry(page, { ...ENTRY, country: 'TR', search: 'Türk' });
     await expect(page.getByTestId('country-button')).toHaveAccessibleName('Türkiye +90');
     await pauseClock(page);
-    const lookup = page.waitForResponse(`http://127.0.0.1:${servicePort}${LOOKUP_PATH}`);
+    const lookup = page.waitForResponse(`http://127.0.0.1:${run.service}${LOOKUP_PATH}`);
     await page.getByTestId('continue-button').click();
     expect((await lookup).status(), 'the service that npm start started answers').toBe(200);
     await runUntilVisible(page, page.getByTestId('analyzing-screen'));
     await runReveal(page, KNOWN_ANSWER, { number: ENTRY.stored });
   } finally {
     // Ctrl-C reaches npm and everything under it: the whole group.
-    signalGroup(child.pid, 'SIGINT');
-    await exited;
+    signalGroup(run.child.pid, 'SIGINT');
+    await run.exited;
   }
-  expect(await portsFreed([webPort, servicePort], 10_000), 'both ports are free after Ctrl-C').toBe(true);
+  expect(await portsFreed([run.web, run.service], 10_000), 'both ports are free after Ctrl-C').toBe(true);
 });
 
-test('SIGTERM to the npm process alone, as a supervisor sends it, stops both servers and removes the build', async () => {
-  test.setTimeout(300_000);
-  const before = startBuilds();
-  const { child, exited, webPort, servicePort, served } = await npmStart();
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  for (const target of ['npm', 'shell', 'server'] as const) {
+    test(`${signal} to the ${target} alone stops both servers within 5 s and removes the build`, async () => {
+      test.setTimeout(300_000);
+      const { run, chain, build } = await servingRun();
+      try {
+        process.kill(chain[target], signal);
+        expect(await portsFreed([run.web, run.service], 5_000), 'both ports are free').toBe(true);
+        await expect.poll(() => alive(chain.server), { message: 'the server has ended' }).toBe(false);
+        await expect.poll(() => buildOf(chain.server), { message: 'the build is removed' }).toBeUndefined();
+        expect(build).not.toBe('');
+      } finally {
+        await killRun(run);
+      }
+    });
+  }
+}
+
+test('a stop during the build ends every process of the build at once', async () => {
+  test.setTimeout(120_000);
+  const run = npmStart(await startPorts());
   try {
-    await served;
-    expect(startBuilds().length, 'npm start has its build folder').toBeGreaterThan(before.length);
-    child.kill('SIGTERM');
-    expect(await portsFreed([webPort, servicePort], 5_000), 'both ports are free within 5 s').toBe(true);
-    await expect
-      .poll(() => startBuilds().filter((name) => !before.includes(name)), { message: 'the build is removed' })
-      .toEqual([]);
+    const npm = run.child.pid ?? 0;
+    await expect.poll(() => runsUnder(npm, 'expo export'), { timeout: 60_000 }).toBe(true);
+    const { server } = runChain(npm);
+    const processes = descendants(npm);
+    process.kill(npm, 'SIGTERM');
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    expect(processes.filter(alive).map(described), 'no process of the run is left after 2 s').toEqual([]);
+    expect(buildOf(server), 'the build is removed').toBeUndefined();
   } finally {
-    // What the SIGTERM left running; usually the group is gone already.
-    signalGroup(child.pid, 'SIGKILL');
-    await exited;
+    await killRun(run);
+  }
+});
+
+test.describe('a port in use', () => {
+  let holder: Server;
+  test.afterEach(() => new Promise<void>((done) => (holder ? holder.close(() => done()) : done())));
+
+  for (const variable of ['PORT', 'SERVICE_PORT'] as const) {
+    test(`ends the run at once with a message naming ${variable}`, async () => {
+      const free = await startPorts();
+      const taken = variable === 'PORT' ? free.web : free.service;
+      holder = createServer();
+      await new Promise<void>((done) => holder.listen(taken, '127.0.0.1', done));
+      const began = Date.now();
+      const run = npmStart(free);
+      try {
+        const status = await run.exited;
+        expect(Date.now() - began, 'reported within 5 s, before any build').toBeLessThan(5_000);
+        expect(status).not.toBe(0);
+        expect(run.output.join('')).toContain(`${variable}=${taken + 1} npm start`);
+        expect(run.output.join('')).not.toContain('Building');
+      } finally {
+        await killRun(run);
+      }
+    });
+  }
+});
+
+test('about 1,100 held connections under a limit of 1,024 descriptors are shed, and the app is served again', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const { run } = await servingRun(['prlimit', '--nofile=1024:1024']);
+  const sockets: Socket[] = [];
+  try {
+    const closed = Array.from({ length: 1_100 }, (_, index) => {
+      const socket = connect(run.web, '127.0.0.1');
+      sockets.push(socket);
+      socket.on('error', () => undefined);
+      socket.resume();
+      // Some send the start of a request and stop there, the others nothing at all.
+      if (index % 2) socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      return new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    });
+    // The header timeout cuts the held ones; none is left open after it.
+    await Promise.race([
+      Promise.all(closed),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('connections still held')), 30_000)),
+    ]);
+    expect(run.child.exitCode, 'npm start is still running').toBeNull();
+    await page.goto(await run.served);
+    await expect(page.getByTestId('introduction-screen')).toBeVisible({ timeout: 15_000 });
+  } finally {
+    for (const socket of sockets) socket.destroy();
+    await killRun(run);
   }
 });

@@ -195,7 +195,11 @@ test.describe('a new build', () => {
 test.describe('a page whose files a deploy removed loads the new build once', () => {
   test.use({
     serviceWorkers: 'block',
-    allowConsole: [/Service Worker registration blocked|Failed to load resource/],
+    // The old page's missing chunk is the host's 404, which `nosniff` keeps from running as a script. One
+    // pattern: a list of two would be read as an option's value and its settings.
+    allowConsole: [
+      /Service Worker registration blocked|Failed to load resource|Refused to execute script from .* because its MIME type \('text\/plain'\) is not executable/,
+    ],
   });
 
   for (const [what, file] of [

@@ -63,6 +63,8 @@ test('logout forgets the entry and starts over at the form, with no way back', a
   await openSettings(page);
   await page.getByTestId('account-row').click();
   await expect(page.getByTestId('logout-modal')).toBeVisible();
+  // A dialog takes presses once its first moments have passed.
+  await expect(page.getByTestId('logout-card')).toHaveCSS('pointer-events', 'auto');
   await pauseClock(page);
   await page.getByTestId('logout-confirm').click();
   // Before the restart, the screen underneath already draws without the entry.

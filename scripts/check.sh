@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project, in one go, through the package scripts people run themselves: types, lint,
 # format, unit tests, web build, browser tests, screenshots, `npm start` and `npm run dev` as a newcomer
-# tries them, builds that carry their own settings (web and Android), the Android prebuild, the
+# tries them, the nginx and Caddy configurations, builds that carry their own settings (web and Android), the Android prebuild, the
 # generated assets and the benchmark. Runs them all, then prints one summary line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -51,6 +51,8 @@ finish() {
 # address, so dist/ stays as the browser tests above (and any later `npm run e2e`) need it; its one flow
 # waits generously.
 begin npm-start npm run --silent e2e:start
+# nginx and Caddy with the files of hosting/, serving the browser tests' build (dist/).
+begin hosts npm run --silent hosts:check
 begin bench-build env BENCH_ONLY=build npm run --silent bench
 # Two web and two Android exports with different settings; the Android ones also prove that the native
 # code paths and SDK adapters bundle (Hermes bytecode).
@@ -58,6 +60,7 @@ step builds-carry-settings bash scripts/settings-reach-build.sh
 step prebuild npm run --silent prebuild:check
 step assets npm run --silent assets:check
 finish npm-start
+finish hosts
 finish bench-build
 # The benchmark's figures are reported, not judged here: only a run that breaks fails the step.
 step bench env BENCH_SKIP_BUILD=1 BENCH_NO_README=1 BENCH_RUNS="${BENCH_RUNS:-3}" npm run --silent bench

@@ -47,3 +47,8 @@ fi
 if [ "$platform" = web ]; then
   npx tsx scripts/precompress.ts "$out"
 fi
+# Last, from the page as it is now: the headers every host sends with this build, its policy naming the
+# page's inline script and style by their hashes (scripts/headers.ts).
+if [ "$platform" = web ] && [ -z "${EXPORT_PROJECT:-}" ]; then
+  npx tsx scripts/headers.ts "$out"
+fi

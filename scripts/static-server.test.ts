@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { acceptedEncodings, startStaticServer, type StaticServer } from './static-server';
+import { CACHE_IMMUTABLE, HEADERS_FILE } from './headers';
+import { acceptedEncodings, matchesTag, startStaticServer, type StaticServer } from './static-server';
 
 const SECRET = 'outside-the-build';
 const INDEX = '<!DOCTYPE html><title>app</title>';
@@ -15,6 +16,9 @@ const BUNDLE = 'console.log("bundle")';
 const MANIFEST = '{"name":"app"}';
 
 const STYLE = 'body { color: red }';
+const WORKER = 'self.onfetch = null';
+/** What the build's headers file asks for, on every answer. */
+const SECURITY = { 'Content-Security-Policy': "default-src 'none'", 'X-Frame-Options': 'DENY' };
 
 type Reply = {
   status: number;
@@ -67,6 +71,17 @@ describe('the static server', () => {
     writeFileSync(`${js}.br`, brotliCompressSync(BUNDLE));
     writeFileSync(`${js}.gz`, gzipSync(BUNDLE));
     writeFileSync(join(root, 'index.html.gz'), gzipSync(INDEX));
+    writeFileSync(join(root, 'sw.js'), WORKER);
+    mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(root, 'assets', 'fonts', 'face.0123abcd.woff2'), 'wOF2');
+    writeFileSync(
+      join(root, HEADERS_FILE),
+      JSON.stringify({
+        headers: SECURITY,
+        cache: { immutable: CACHE_IMMUTABLE, revalidate: 'no-cache' },
+        immutablePrefixes: ['/_expo/', '/assets/'],
+      }),
+    );
     // A style sheet with no copies, and a brotli copy that leads out of the build.
     writeFileSync(join(root, 'style.css'), STYLE);
     writeFileSync(join(folder, 'secret.txt.br'), SECRET);
@@ -89,6 +104,9 @@ describe('the static server', () => {
     { path: '/_expo/static/js/web/entry.js', status: 200, body: BUNDLE, type: 'text/javascript' },
     { path: '/_expo/static/js/web/entry%2Ejs', status: 200, body: BUNDLE },
     { path: '/_expo/static/js/web/gone.js', status: 404, why: 'a missing file is no route' },
+    { path: '/_expo/static/js/web/gone', status: 404, why: 'nor is anything under the hashed folders' },
+    { path: '/icons/gone.png', status: 404 },
+    { path: `/${HEADERS_FILE}`, status: 404, why: "the host's file is no part of the site" },
     { path: '/manifest.webmanifest', status: 200, body: MANIFEST, type: 'application/manifest+json' },
   ])('serves $path with $status', async ({ path, status, body, type }) => {
     const reply = await send(served.url, path);
@@ -186,13 +204,85 @@ describe('the static server', () => {
     expect(Number(reply.headers['content-length'])).toBe(brotliCompressSync(BUNDLE).length);
   });
 
+  const JS = '/_expo/static/js/web/entry.js';
+
+  test.each([
+    { path: JS, cache: CACHE_IMMUTABLE },
+    { path: '/assets/fonts/face.0123abcd.woff2', cache: CACHE_IMMUTABLE },
+    { path: '/', cache: 'no-cache' },
+    { path: '/Settings', cache: 'no-cache' },
+    { path: '/manifest.webmanifest', cache: 'no-cache' },
+    { path: '/sw.js', cache: 'no-cache', why: 'an unhashed script at the root is revalidated' },
+  ])('caches $path as "$cache", and answers its ETag with 304', async ({ path, cache }) => {
+    const first = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(first.headers['cache-control']).toBe(cache);
+    const tag = first.headers.etag as string;
+    expect(tag).toMatch(/^"[0-9a-f]+-[0-9a-f]+(-br|-gzip)?"$/);
+    const again = await send(served.url, path, 'GET', {
+      'Accept-Encoding': 'br, gzip',
+      'If-None-Match': `"other", ${tag}`,
+    });
+    expect(again).toMatchObject({ status: 304, body: '' });
+    expect(again.headers).toMatchObject({ etag: tag, 'cache-control': cache, vary: 'Accept-Encoding' });
+    const byDate = await send(served.url, path, 'GET', {
+      'Accept-Encoding': 'br, gzip',
+      'If-Modified-Since': first.headers['last-modified'] as string,
+    });
+    expect(byDate.status).toBe(304);
+    const stale = await send(served.url, path, 'GET', {
+      'Accept-Encoding': 'br, gzip',
+      'If-None-Match': '"other"',
+      'If-Modified-Since': first.headers['last-modified'] as string,
+    });
+    // A tag that does not match outweighs the date.
+    expect(stale.status).toBe(200);
+  });
+
+  test('gives each encoding of a file its own tag, so that a cache never mixes them', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(
+        async (accept) => (await send(served.url, JS, 'GET', { 'Accept-Encoding': accept })).headers.etag,
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+    const gzipTag = tags[1] as string;
+    const brotli = await send(served.url, JS, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': gzipTag });
+    expect(brotli.status).toBe(200);
+  });
+
+  test.each([
+    { path: '/', method: 'GET', status: 200 },
+    { path: JS, method: 'HEAD', status: 200 },
+    { path: '/gone.js', method: 'GET', status: 404 },
+    { path: '/%', method: 'GET', status: 400 },
+    { path: '/', method: 'POST', status: 405 },
+  ])("sends the build's headers with $status for $method $path", async ({ path, method, status }) => {
+    const reply = await send(served.url, path, method);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject({
+      'content-security-policy': SECURITY['Content-Security-Policy'],
+      'x-frame-options': 'DENY',
+    });
+    if (status !== 200) expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  test.each([
+    { header: '*', tag: '"a"', matches: true },
+    { header: 'W/"a"', tag: '"a"', matches: true },
+    { header: '"b", "a"', tag: '"a"', matches: true },
+    { header: '"b"', tag: '"a"', matches: false },
+    { header: '', tag: '"a"', matches: false },
+  ])('reads If-None-Match $header against $tag as $matches', ({ header, tag, matches }) => {
+    expect(matchesTag(header, tag)).toBe(matches);
+  });
+
   test('answers a check of an unchanged copy with 304 and no body, a changed one in full', async () => {
     const path = '/_expo/static/js/web/entry.js';
     const first = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br' });
     const tag = String(first.headers.etag);
     const again = await send(served.url, path, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': tag });
     expect(again).toMatchObject({ status: 304, body: '' });
-    expect(again.headers['cache-control']).toBe('no-cache');
+    expect(again.headers['cache-control']).toBe(CACHE_IMMUTABLE);
     // Another encoding is another copy, with a tag of its own.
     const plain = await send(served.url, path, 'GET', { 'If-None-Match': tag });
     expect(plain.status).toBe(200);

@@ -2,7 +2,9 @@
  * A small loopback server for the exported web build: files from the build folder, index.html for the
  * app's own routes. It answers every request it cannot serve with a 4xx and goes on serving, and it never
  * reads outside the build folder. Where the build has a precompressed copy of a file (`.br`, `.gz`, written
- * by scripts/precompress.ts) that the client accepts, that copy is sent instead.
+ * by scripts/precompress.ts) that the client accepts, that copy is sent instead. Every answer carries the
+ * headers the build wrote (scripts/headers.ts); files with a content hash in their names are cached for a
+ * year, everything else is revalidated against its ETag. Held connections are shed: see `LIMITS`.
  *   npx tsx scripts/static-server.ts     (PORT=8081 and ROOT=dist by default)
  */
 import { createReadStream, realpathSync, type Stats } from 'node:fs';
@@ -10,6 +12,15 @@ import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
 
+import {
+  CACHE_IMMUTABLE,
+  CACHE_REVALIDATE,
+  HEADERS_FILE,
+  IMMUTABLE_PREFIXES,
+  readBuildHeaders,
+  type BuildHeaders,
+} from './headers';
+import { connectionCap, LIMITS, PASSING } from './connections';
 import { PRECOMPRESSED } from './precompress';
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -78,7 +89,7 @@ async function fileInside(
  * slashes are judged as what they stand for; any ".." segment is refused outright rather than
  * normalised away, and the real path of the result must still lie inside the build.
  */
-async function resolveTarget(root: string, target: string): Promise<Resolved> {
+async function resolveTarget(root: string, prefixes: readonly string[], target: string): Promise<Resolved> {
   if (target.length > MAX_TARGET_LENGTH) return { status: 414 };
   if (!target.startsWith('/')) return { status: 400 };
   const rawPath = target.split(/[?#]/, 1)[0];
@@ -91,30 +102,71 @@ async function resolveTarget(root: string, target: string): Promise<Resolved> {
   const segments = path.split(/[/\\]/);
   if (path.includes('\0') || segments.some((segment) => segment === '..')) return { status: 400 };
 
+  // The host's own file is no part of the site.
+  if (path === `/${HEADERS_FILE}`) return { status: 404 };
   const found = await fileInside(root, join(root, ...segments));
   if (found === 'outside') return { status: 404 };
   if (found) return { status: 200, ...found };
-  // Not in the build. A name with an extension is a file the build lacks; anything else is a route of the app.
+  // Not in the build. A name with an extension, or anything under the hashed folders, is a file the
+  // build lacks (a chunk of an older build, say): the page in its place would run as a script and fail
+  // as a syntax error. Anything else is a route of the app.
   if (extname(segments[segments.length - 1]) !== '') return { status: 404 };
+  if (prefixes.some((prefix) => path.startsWith(prefix))) return { status: 404 };
   const index = join(root, 'index.html');
   return { status: 200, file: index, stats: await stat(index) };
 }
 
-function refuse(res: ServerResponse, status: number): void {
+/**
+ * A strong validator of one representation: each precompressed copy is a file with its own size and
+ * time, and the encoding is named too, so that two copies can never share a tag.
+ */
+export function entityTag(stats: Stats, encoding?: string): string {
+  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/** Whether an `If-None-Match` header names the tag (weak comparison, as for GET and HEAD). */
+export function matchesTag(header: string | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  return header.split(',').some((candidate) => candidate.trim().replace(/^W\//, '') === tag);
+}
+
+/** The build folder and what its headers file says: the headers of every answer and the caching. */
+type Served = {
+  root: string;
+  extra: Record<string, string>;
+  cache: BuildHeaders['cache'];
+  prefixes: readonly string[];
+};
+
+function servedFrom(root: string): Served {
+  const written = readBuildHeaders(root);
+  return {
+    root,
+    extra: written?.headers ?? {},
+    cache: written?.cache ?? { immutable: CACHE_IMMUTABLE, revalidate: CACHE_REVALIDATE },
+    prefixes: written?.immutablePrefixes ?? IMMUTABLE_PREFIXES,
+  };
+}
+
+function refuse(served: Served, res: ServerResponse, status: number): void {
   const text = { 400: 'Bad Request', 404: 'Not Found', 405: 'Method Not Allowed', 414: 'URI Too Long' }[
     status
   ];
   res.writeHead(status, {
+    ...served.extra,
     'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
     ...(status === 405 ? { Allow: 'GET, HEAD' } : {}),
   });
   res.end(`${text ?? 'Error'}\n`);
 }
 
-async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405);
-  const found = await resolveTarget(root, req.url ?? '/');
-  if (found.status !== 200) return refuse(res, found.status);
+async function handle(served: Served, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const { root } = served;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(served, res, 405);
+  const found = await resolveTarget(root, served.prefixes, req.url ?? '/');
+  if (found.status !== 200) return refuse(served, res, found.status);
   let sent: { file: string; stats: Stats } = found;
   let encoding: string | undefined;
   for (const accepted of acceptedEncodings(req.headers['accept-encoding'])) {
@@ -125,19 +177,32 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
       break;
     }
   }
-  // Every answer is checked again before it is reused (the service worker's script above all); the
-  // tag lets an unchanged file answer that check with no body.
-  const tag = `"${sent.stats.size.toString(16)}-${Math.floor(sent.stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
-  const cacheHeaders = { 'Cache-Control': 'no-cache', ETag: tag, Vary: 'Accept-Encoding' };
-  if (req.headers['if-none-match'] === tag) {
-    res.writeHead(304, cacheHeaders);
+  const inside = `/${relative(root, found.file).split(sep).join('/')}`;
+  const tag = entityTag(sent.stats, encoding);
+  const validators = {
+    ...served.extra,
+    'Cache-Control': served.prefixes.some((prefix) => inside.startsWith(prefix))
+      ? served.cache.immutable
+      : served.cache.revalidate,
+    ETag: tag,
+    'Last-Modified': sent.stats.mtime.toUTCString(),
+    // Caches keep the answer per encoding the client accepts, compressed or not.
+    Vary: 'Accept-Encoding',
+  };
+  const noneMatch = req.headers['if-none-match'];
+  const modifiedSince = Date.parse(req.headers['if-modified-since'] ?? '');
+  const unchanged =
+    noneMatch !== undefined
+      ? matchesTag(noneMatch, tag)
+      : Number.isFinite(modifiedSince) && Math.floor(sent.stats.mtimeMs / 1000) * 1000 <= modifiedSince;
+  if (unchanged) {
+    res.writeHead(304, validators);
     return void res.end();
   }
   res.writeHead(200, {
+    ...validators,
     'Content-Type': TYPES[extname(found.file)] ?? 'application/octet-stream',
     'Content-Length': sent.stats.size,
-    // Caches keep the answer per encoding the client accepts, compressed or not.
-    ...cacheHeaders,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   if (req.method === 'HEAD') return void res.end();
@@ -147,22 +212,50 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   stream.pipe(res);
 }
 
+export type StaticServerOptions = {
+  root?: string;
+  host?: string;
+  port?: number;
+  /** Connections held at once; by default a share of the process's descriptor limit. */
+  maxConnections?: number;
+  /** An error that ends the server's work after it has started listening. */
+  onFatal?: (error: Error) => void;
+  /** Shorter waits, for tests. */
+  limits?: Partial<Record<'headersTimeoutMs' | 'requestTimeoutMs' | 'checkEveryMs', number>>;
+};
+
 export function startStaticServer({
   root = 'dist',
   host = '127.0.0.1',
   port = 8081,
-}: { root?: string; host?: string; port?: number } = {}): Promise<StaticServer> {
-  const base = realpathSync(root);
-  const server = createServer((req, res) => {
-    handle(base, req, res).catch(() => {
-      if (res.headersSent) res.destroy();
-      else refuse(res, 404);
-    });
-  });
+  maxConnections = connectionCap(LIMITS.descriptorShare, LIMITS.maxConnections),
+  onFatal,
+  limits = {},
+}: StaticServerOptions = {}): Promise<StaticServer> {
+  const served = servedFrom(realpathSync(root));
+  const waits = { ...LIMITS, ...limits };
+  const server = createServer(
+    {
+      headersTimeout: waits.headersTimeoutMs,
+      requestTimeout: waits.requestTimeoutMs,
+      keepAliveTimeout: waits.keepAliveTimeoutMs,
+      connectionsCheckingInterval: waits.checkEveryMs,
+    },
+    (req, res) => {
+      handle(served, req, res).catch(() => {
+        if (res.headersSent) res.destroy();
+        else refuse(served, res, 404);
+      });
+    },
+  );
+  server.maxConnections = maxConnections;
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
+      server.on('error', (error: NodeJS.ErrnoException) => {
+        if (!PASSING.has(error.code ?? '')) onFatal?.(error);
+      });
       const address = server.address();
       const bound = typeof address === 'object' && address ? address.port : port;
       resolvePromise({

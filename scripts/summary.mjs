@@ -21,6 +21,7 @@ const REPORTS = {
   e2e: ['playwright', 'reports/playwright.json'],
   screenshots: ['playwright', 'reports/playwright-screenshots.json'],
   'npm-start': ['playwright', 'reports/playwright-start.json'],
+  hosts: ['playwright', 'reports/playwright-hosts.json'],
 };
 
 const steps = existsSync('reports/steps.txt')

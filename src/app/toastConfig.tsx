@@ -11,6 +11,7 @@ import { ERROR_MESSAGE_ID } from '../components/a11y/errorMessage';
 import { PALETTE } from '../theme/colors';
 import { FONTS } from '../theme/typography';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
+import { ToastFade, useToastAnimation } from './toastMotion';
 
 /**
  * A toast is an alert: the browser has no announcement call (React Native Web's
@@ -76,9 +77,21 @@ function TomatoToast({ text1, props }: Layout) {
 
 /** The three toast layouts; only "error" is shown by a screen, the others are there for any caller. */
 export const ToastConfig: ToastConfigMap = {
-  success: (props) => <SuccessToast {...props} />,
-  error: (props) => <ErrorLayout {...props} />,
-  tomatoToast: (props) => <TomatoToast {...props} />,
+  success: (props) => (
+    <ToastFade isVisible={props.isVisible}>
+      <SuccessToast {...props} />
+    </ToastFade>
+  ),
+  error: (props) => (
+    <ToastFade isVisible={props.isVisible}>
+      <ErrorLayout {...props} />
+    </ToastFade>
+  ),
+  tomatoToast: (props) => (
+    <ToastFade isVisible={props.isVisible}>
+      <TomatoToast {...props} />
+    </ToastFade>
+  ),
 };
 
 /**
@@ -86,7 +99,14 @@ export const ToastConfig: ToastConfigMap = {
  */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
-  return <Toast config={ToastConfig} topOffset={Math.max(TOAST_TOP, top + hp(1))} />;
+  const animationConfig = useToastAnimation();
+  return (
+    <Toast
+      config={ToastConfig}
+      topOffset={Math.max(TOAST_TOP, top + hp(1))}
+      animationConfig={animationConfig}
+    />
+  );
 }
 
 const TOAST_TOP = 40;

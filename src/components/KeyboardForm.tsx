@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { motionReduced } from '../theme/motion';
 import { keepFocusInView } from './focusInView';
 
 type Props = {
@@ -49,7 +50,7 @@ export function KeyboardForm({ children, contentContainerStyle }: Props) {
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
         onLayout={() => {
-          if (keyboardUp.current) scroll.current?.scrollToEnd({ animated: true });
+          if (keyboardUp.current) scroll.current?.scrollToEnd({ animated: !motionReduced() });
         }}
       >
         {children}

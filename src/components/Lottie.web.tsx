@@ -1,6 +1,7 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../theme/motion';
 import { retryableImport } from '../utils/retryableImport';
 import type * as Native from './Lottie';
 import type { LottieProps } from './Lottie.types';
@@ -52,8 +53,13 @@ function pixelSize(entry: ResizeObserverEntry): [number, number] {
   return [Math.round(entry.contentRect.width * ratio), Math.round(entry.contentRect.height * ratio)];
 }
 
-/** Hands the worker a canvas that fills `box`, to draw the animation on until the returned stop. */
-function draw(worker: Worker, box: HTMLElement, animation: object, loop: boolean): () => void {
+type Drawing = { stop(): void; hold(still: boolean): void };
+
+/**
+ * Hands the worker a canvas that fills `box`, to draw the animation on until `stop`; `hold` stands it
+ * still or lets it move again.
+ */
+function draw(worker: Worker, box: HTMLElement, animation: object, loop: boolean, still: boolean): Drawing {
   const id = (nextId += 1);
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'display:block;width:100%;height:100%';
@@ -62,7 +68,7 @@ function draw(worker: Worker, box: HTMLElement, animation: object, loop: boolean
   canvas.height = Math.round(box.clientHeight * ratio);
   box.appendChild(canvas);
   const offscreen = canvas.transferControlToOffscreen();
-  send(worker, { type: 'start', id, canvas: offscreen, animation, loop }, [offscreen]);
+  send(worker, { type: 'start', id, canvas: offscreen, animation, loop, still }, [offscreen]);
   // The box follows the window and the page's zoom; the canvas is drawn again at its new size.
   let drawn = [canvas.width, canvas.height];
   const sizes = new ResizeObserver(([entry]) => {
@@ -76,25 +82,42 @@ function draw(worker: Worker, box: HTMLElement, animation: object, loop: boolean
   } catch {
     sizes.observe(box);
   }
-  return () => {
-    sizes.disconnect();
-    send(worker, { type: 'stop', id });
-    canvas.remove();
+  return {
+    stop() {
+      sizes.disconnect();
+      send(worker, { type: 'stop', id });
+      canvas.remove();
+    },
+    hold(next) {
+      send(worker, { type: 'hold', id, still: next });
+    },
   };
 }
 
 export const Lottie = memo(function Lottie({ source, loop = true, style, testID }: LottieProps) {
   const host = useRef<View>(null);
+  const drawing = useRef<Drawing | undefined>(undefined);
+  // As on the phone: still while less motion is asked for, and an animation that plays once stays at
+  // rest once it has been shown at rest.
+  const reduced = useReducedMotion();
+  const [rested, setRested] = useState(false);
+  if (reduced && !loop && !rested) setRested(true);
+  const still = reduced || rested;
+  const stillNow = useRef(still);
+
+  useEffect(() => {
+    stillNow.current = still;
+    drawing.current?.hold(still);
+  }, [still]);
 
   useEffect(() => {
     if (!drawable) return;
-    let stop: (() => void) | undefined;
     let closed = false;
     const start = () =>
       startDrawer().then(
         (worker) => {
           const box = host.current as unknown as HTMLElement | null;
-          if (!closed && box) stop = draw(worker, box, source, loop);
+          if (!closed && box) drawing.current = draw(worker, box, source, loop, stillNow.current);
         },
         // Without the worker the screen goes on without its animation.
         () => undefined,
@@ -109,7 +132,8 @@ export const Lottie = memo(function Lottie({ source, loop = true, style, testID 
       closed = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      stop?.();
+      drawing.current?.stop();
+      drawing.current = undefined;
     };
   }, [source, loop]);
 

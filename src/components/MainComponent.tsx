@@ -38,7 +38,7 @@ export function MainComponent({ image, text, tick, loading = false, line = false
           </View>
         ) : null}
       </View>
-      {line ? null : <View style={styles.divider} />}
+      {line ? null : <View style={styles.divider} testID="step-divider" />}
     </View>
   );
 }

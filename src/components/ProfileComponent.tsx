@@ -11,7 +11,10 @@ import { images } from '../theme/images';
 import { hp, makeStyles, RFValue, wp } from '../theme/sizing';
 import { Picture } from './Picture';
 
-/** The strip has the fixed height of its rounded foot: its texts grow only as far as it holds them. */
+/**
+ * The strip has the fixed height of its rounded foot: its texts grow only as far as it holds them (as
+ * their `maxFontSizeMultiplier` and through `RFValue`).
+ */
 const STRIP_FONT_SCALE = 1.3;
 
 /** The card with the entered name and number; the chat status badge always reads "ready". */
@@ -41,7 +44,7 @@ export const ProfileComponent = observer(function ProfileComponent() {
           {Strings.chatStatus}
         </Text>
         <View style={styles.badge}>
-          <Text style={styles.value} maxFontSizeMultiplier={STRIP_FONT_SCALE}>
+          <Text style={styles.badgeText} maxFontSizeMultiplier={STRIP_FONT_SCALE}>
             {Strings.ready}
           </Text>
         </View>
@@ -109,7 +112,8 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  status: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(13) },
+  status: { color: PALETTE.caption, fontFamily: FONTS.regular, fontSize: RFValue(13, STRIP_FONT_SCALE) },
+  badgeText: { color: PALETTE.value, fontFamily: FONTS.semibold, fontSize: RFValue(14, STRIP_FONT_SCALE) },
   badge: {
     width: wp(40),
     height: hp(5),

@@ -10,6 +10,7 @@ import { PALETTE } from '../theme/colors';
 import { images } from '../theme/images';
 import { CustomButton } from './CustomButton';
 import { LANGUAGE_ENTRIES } from './dialogs/LanguageModal';
+import { PRESS_GUARD_MS } from './dialogs/timing';
 import { LanguagesButton } from './LanguagesButton';
 import { MainComponent } from './MainComponent';
 import { ProfileComponent } from './ProfileComponent';
@@ -114,6 +115,7 @@ describe('LanguagesButton', () => {
     resetStore({ appLang: 'en', userData: ENTRY });
     renderApp('Settings');
     setStore({ languageModal: true });
+    advance(PRESS_GUARD_MS);
     fireEvent.press(screen.getByTestId('language-option-fr'));
     expect(Strings.getLanguage()).toBe('fr');
     expect(Store.languageModal).toBe(false);

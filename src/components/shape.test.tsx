@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, PixelRatio, ScrollView, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, PixelRatio, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { GOOD_REPLY, openAnalyzing } from '../test/analyzing';
 import { LAST_STAGE } from '../screens/analyzing/RevealView';
@@ -98,6 +98,16 @@ const STATES: [string, () => void | Promise<void>][] = [
       fireEvent.press(screen.getByTestId('language-row'));
     },
   ],
+  [
+    'the terms of use and the privacy policy',
+    () => {
+      setStore({ userData: ENTRY });
+      openSettings();
+      fireEvent.press(screen.getByTestId('terms-row'));
+      fireEvent.press(screen.getByTestId('document-close'));
+      fireEvent.press(screen.getByTestId('privacy-row'));
+    },
+  ],
   ['Analyzing, in progress', () => openAnalyzing('TR', { countryCode: 'DE' })],
   [
     'Analyzing, the reveal',
@@ -125,6 +135,11 @@ describe('large text (font scale 2)', () => {
       for (const text of screen.UNSAFE_getAllByType(Text)) {
         const cap = text.props.maxFontSizeMultiplier as number | undefined;
         if (cap !== undefined && cap !== 0) expect(cap).toBeGreaterThanOrEqual(1.3);
+      }
+      // The native views carry the system's font scale: no text and no field turns it off.
+      for (const node of [...screen.UNSAFE_getAllByType(Text), ...screen.UNSAFE_queryAllByType(TextInput)]) {
+        const what = String(node.props.testID ?? node.props.children ?? node.props.placeholder);
+        expect({ what, scales: node.props.allowFontScaling !== false }).toEqual({ what, scales: true });
       }
     },
   );

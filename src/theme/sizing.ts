@@ -8,7 +8,7 @@ import {
   MIN_FRAME_WIDTH,
   PHONE_ASPECT,
 } from './frameShape';
-import { onWindowChange, readWindow } from './windowSize';
+import { onTextScaleChange, onWindowChange, readTextScale, readWindow } from './windowSize';
 import type { WindowSize } from './windowSize.types';
 
 export type Frame = {
@@ -18,26 +18,32 @@ export type Frame = {
   window: WindowSize;
   /** Where the frame starts from the window's left edge. */
   left: number;
+  /**
+   * The person's text size that `RFValue` applies, against the default: the browser's (its root font
+   * size over 16). On Android it is 1: the native text views apply the system's font scale.
+   */
+  textScale: number;
 };
 
 /** The app's frame of phone proportions in a window (frameShape.ts gives its shape). */
-export function frameFor(window: WindowSize): Frame {
+export function frameFor(window: WindowSize, textScale = 1): Frame {
   const width = Math.round(Math.min(window.width, Math.max(MIN_FRAME_WIDTH, window.height * PHONE_ASPECT)));
   const height = Math.max(window.height, MIN_FRAME_HEIGHT);
-  return { width, height, window, left: Math.floor((window.width - width) / 2) };
+  return { width, height, window, left: Math.floor((window.width - width) / 2), textScale };
 }
 
-let frame = frameFor(readWindow());
+let frame = frameFor(readWindow(), readTextScale());
 const listeners = new Set<() => void>();
 
 function refresh(): void {
-  const next = frameFor(readWindow());
-  const { width, height, window } = frame;
+  const next = frameFor(readWindow(), readTextScale());
+  const { width, height, window, textScale } = frame;
   if (
     next.width === width &&
     next.height === height &&
     next.window.width === window.width &&
-    next.window.height === window.height
+    next.window.height === window.height &&
+    next.textScale === textScale
   ) {
     return;
   }
@@ -46,6 +52,7 @@ function refresh(): void {
 }
 
 onWindowChange(refresh);
+onTextScaleChange(refresh);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -73,21 +80,24 @@ export function hp(p: number): number {
 }
 
 /**
- * A design font size scaled to the frame. It follows the side that grew least against the design
- * screen, so that on a tall, narrow phone text still fits the widths that are a share of the frame.
+ * A design font size scaled to the frame and to the person's text size. It follows the side that grew
+ * least against the design screen, so that on a tall, narrow phone text still fits the widths that are
+ * a share of the frame. A text in a box that cannot grow gives the most its text size may grow it,
+ * `maxTextScale`, and the same figure as its `maxFontSizeMultiplier`, which the native text views
+ * apply to the system's font scale (the browser ignores that property).
  */
-export function RFValue(size: number): number {
-  const { width, height } = frame;
+export function RFValue(size: number, maxTextScale = Infinity): number {
+  const { width, height, textScale } = frame;
   const scale = Math.min(
     Math.max(width, height) / DESIGN_LONG_SIDE,
     Math.min(width, height) / DESIGN_SHORT_SIDE,
   );
-  return Math.round(size * scale);
+  return Math.round(size * scale * Math.min(textScale, maxTextScale));
 }
 
 /**
  * A style sheet built from the frame's current size: `build` runs again, once for all users of the
- * sheet, after the window changed, and every component that reads the sheet through the returned
+ * sheet, after the window or the person's text size changed, and every component that reads the sheet through the returned
  * hook draws again with it. Its state, timers and animations stay as they are.
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>>(

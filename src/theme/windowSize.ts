@@ -13,3 +13,16 @@ export function onWindowChange(listener: () => void): () => void {
   const subscription = Dimensions.addEventListener('change', listener);
   return () => subscription.remove();
 }
+
+/**
+ * The share of the person's text size that the app applies itself: none, since a native text view
+ * scales its font by the system's font scale, up to its own `maxFontSizeMultiplier`.
+ */
+export function readTextScale(): number {
+  return 1;
+}
+
+/** The native views follow the system's font scale themselves: nothing to watch. */
+export function onTextScaleChange(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { HUGE_DATA_UNITS, SAMPLE_RECORD } from './answers';
 import {
   DEFAULT_ALLOW_ORIGIN,
+  KEPT_REQUESTS,
   MAX_BODY_BYTES,
   startNumberService,
   type Fault,
@@ -26,9 +27,13 @@ function call(
   options: { method?: string; path?: string; body?: string; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    // The target goes out exactly as written, absolute-form included.
     const req = request(
-      `${url}${options.path ?? LOOKUP_PATH}`,
       {
+        hostname,
+        port,
+        path: options.path ?? LOOKUP_PATH,
         method: options.method ?? 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...options.headers },
       },
@@ -101,6 +106,13 @@ describe('answers', () => {
     await call(service.url, { body: 'gsm=%2B90+532%26x%3D1' });
     expect(service.requests).toEqual(['gsm=%2B90+532%26x%3D1']);
   });
+
+  test('keeps only the latest bodies, so that a long run does not grow', async () => {
+    const service = await start();
+    const sent = Array.from({ length: KEPT_REQUESTS + 10 }, (_, index) => `gsm=${index}`);
+    for (const body of sent) await call(service.url, { body });
+    expect(service.requests).toEqual(sent.slice(-KEPT_REQUESTS));
+  });
 });
 
 describe('HTTP', () => {
@@ -144,6 +156,16 @@ describe('HTTP', () => {
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(() => JSON.parse(answer.text)).not.toThrow();
   });
+
+  test.each(['http://[bad/api/checkGSM', 'http://x:99999/api/checkGSM', 'http://%zz/'])(
+    'answers the malformed target %s with 400, and goes on serving',
+    async (path) => {
+      const { url } = await start();
+      const answer = await call(url, { path, body: 'gsm=1' });
+      expect(answer.status).toBe(400);
+      expect((await call(url, { body: 'gsm=5321234567' })).status).toBe(200);
+    },
+  );
 
   test('refuses a body over the limit and takes one at the limit', async () => {
     const service = await start();

@@ -13,6 +13,11 @@ import { hugeReply, lookupReply } from './answers';
 
 export const DEFAULT_ALLOW_ORIGIN = 'http://127.0.0.1:8081';
 export const MAX_BODY_BYTES = 4 * 1024;
+/** The bodies a test may read back: the latest ones only, so that a long run holds no more than this. */
+export const KEPT_REQUESTS = 64;
+/** Held connections are cut after these waits, and no more than `maxConnections` are held at once. */
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export type Fault =
   'html404' | 'status550' | 'nullBody' | 'nonJson200' | 'huge' | 'stall' | `delay:${number}`;
@@ -27,12 +32,14 @@ export type NumberServiceOptions = {
   allowOrigin?: string | string[];
   /** Makes every lookup misbehave in one way, for tests of the client. */
   fault?: Fault;
+  /** Connections held at once (256 by default); one over it is closed at once. */
+  maxConnections?: number;
 };
 
 export type NumberService = {
   url: string;
   close(): Promise<void>;
-  /** Raw bodies of the lookups received, in order. */
+  /** Raw bodies of the latest lookups received (at most `KEPT_REQUESTS`), oldest first. */
   requests: string[];
 };
 
@@ -43,6 +50,15 @@ function parseFault(fault: string | undefined): Fault | undefined {
   }
   if (/^delay:\d+$/.test(fault)) return fault as Fault;
   throw new Error(`Unknown fault "${fault}"`);
+}
+
+/** The path of a request target, origin-form or absolute-form; undefined for one that is neither. */
+export function pathOf(target: string): string | undefined {
+  try {
+    return new URL(target, 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
 }
 
 export function startNumberService(options: NumberServiceOptions = {}): Promise<NumberService> {
@@ -126,7 +142,11 @@ export function startNumberService(options: NumberServiceOptions = {}): Promise<
     const origin = requestOrigin && origins.includes(requestOrigin) ? requestOrigin : origins[0];
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const path = pathOf(req.url ?? '/');
+    if (path === undefined) {
+      req.resume();
+      return sendJson(res, 400, { error: 'bad request target' }, { Connection: 'close' });
+    }
     if (path !== LOOKUP_PATH) {
       req.resume();
       return sendJson(res, 404, { error: 'not found' });
@@ -166,17 +186,26 @@ export function startNumberService(options: NumberServiceOptions = {}): Promise<
       if (refused) return;
       const body = Buffer.concat(chunks).toString('utf8');
       requests.push(body);
+      if (requests.length > KEPT_REQUESTS) requests.splice(0, requests.length - KEPT_REQUESTS);
       answer(res, new URLSearchParams(body).get('gsm') ?? '');
     });
   }
 
-  const server = createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch {
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
-    }
-  });
+  const server = createServer(
+    {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: 1000,
+    },
+    (req, res) => {
+      try {
+        handle(req, res);
+      } catch {
+        if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      }
+    },
+  );
+  server.maxConnections = options.maxConnections ?? 256;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -186,6 +215,10 @@ export function startNumberService(options: NumberServiceOptions = {}): Promise<
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
       server.off('error', reject);
+      // Out of descriptors for a moment: the connection over is dropped, and the service goes on.
+      server.on('error', (error: NodeJS.ErrnoException) => {
+        if (!['EMFILE', 'ENFILE', 'ECONNABORTED'].includes(error.code ?? '')) throw error;
+      });
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : options.port;
       const shownHost = host.includes(':') ? `[${host}]` : host;

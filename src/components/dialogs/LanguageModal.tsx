@@ -44,11 +44,13 @@ export const LanguageModal = observer(function LanguageModal() {
   const styles = useStyles();
   const frame = useFrame();
   const insets = useSafeAreaInsets();
-  const { close, sheet } = useDialogClose('language');
-  // A window shorter than the frame still shows the sheet's top below the status bar; its last entry
-  // scrolls clear of the navigation bar.
+  const { close, sheet, held } = useDialogClose('language');
+  // A window shorter than the frame still shows the sheet's top below the status bar. The sheet's foot
+  // lies below the window's edge, and the navigation bar over it: the list ends above both, so that
+  // its free space after the last entry shows whole and any entry scrolls, or takes focus, fully into
+  // view.
   const fit = { maxHeight: frame.window.height + hp(3) - insets.top - hp(2) };
-  const listEnd = { paddingBottom: hp(10) + insets.bottom };
+  const listFoot = { marginBottom: hp(3) + insets.bottom };
   const list = useRef<View>(null);
   useRadioKeys(list);
   // Read so that the sheet draws again when the language changes.
@@ -61,7 +63,7 @@ export const LanguageModal = observer(function LanguageModal() {
       testID="language-modal"
       accessibilityLabel={Strings.setLang}
     >
-      <View style={[styles.sheet, fit]} accessibilityViewIsModal>
+      <View style={[styles.sheet, fit, held]} accessibilityViewIsModal>
         <BackgroundPicture />
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -77,7 +79,12 @@ export const LanguageModal = observer(function LanguageModal() {
             <Picture source={images.close} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={listEnd}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          style={listFoot}
+          contentContainerStyle={styles.listEnd}
+          testID="language-list"
+        >
           <View ref={list} role="radiogroup" accessibilityLabel={Strings.setLang}>
             {LANGUAGE_ENTRIES.map(({ label, code, lang }) => (
               <LanguagesButton
@@ -125,5 +132,6 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  listEnd: { paddingBottom: hp(10) },
   closeIcon: { width: wp(6), height: wp(6), tintColor: PALETTE.text },
 }));

@@ -14,7 +14,7 @@ import { useDialogClose } from './useDialogClose';
 /** The centred card that asks before forgetting the entry and starting over. */
 export function LogoutModal() {
   const styles = useStyles();
-  const { close, sheet } = useDialogClose('logout');
+  const { close, sheet, held } = useDialogClose('logout');
 
   const logout = () => {
     close();
@@ -25,7 +25,7 @@ export function LogoutModal() {
 
   return (
     <Modal {...sheet} style={styles.modal} testID="logout-modal" accessibilityLabel={Strings.sure}>
-      <View style={styles.card} accessibilityViewIsModal testID="logout-card">
+      <View style={[styles.card, held]} accessibilityViewIsModal testID="logout-card">
         <Text style={styles.question} accessibilityRole="header">
           {Strings.sure}
         </Text>

@@ -6,6 +6,7 @@ import { de } from '../../i18n/de';
 import { en } from '../../i18n/en';
 import { tr } from '../../i18n/tr';
 import { advance, flushPromises, runOnFakeClock } from '../../test/clock';
+import { PRESS_GUARD_MS } from './timing';
 import {
   dialogShown,
   ENTRY,
@@ -36,6 +37,7 @@ describe.each([
   test('hides at once and clears its flag exactly 400 ms later, changing nothing else', () => {
     openSettings();
     fireEvent.press(screen.getByTestId(opener));
+    advance(PRESS_GUARD_MS);
     expect(dialogShown(testID)).toBe(true);
 
     closeIt(testID);
@@ -56,6 +58,7 @@ describe.each([
   test('closing it a second time is harmless', () => {
     openSettings();
     fireEvent.press(screen.getByTestId(opener));
+    advance(PRESS_GUARD_MS);
     closeIt(testID);
     advance(100);
     closeIt(testID);
@@ -72,6 +75,7 @@ describe('LogoutModal', () => {
   test('logs out at once, clears its flag at 400 ms and restarts at Introduction with nothing behind it', async () => {
     openSettings();
     fireEvent.press(screen.getByTestId('account-row'));
+    advance(PRESS_GUARD_MS);
     fireEvent.press(screen.getByTestId('logout-confirm'));
 
     expect(Store.userData).toEqual(logoutRecord());
@@ -126,6 +130,7 @@ describe('LanguageModal', () => {
     resetStore({ appLang: from, userData: ENTRY });
     openSettings();
     fireEvent.press(screen.getByTestId('language-row'));
+    advance(PRESS_GUARD_MS);
     fireEvent.press(screen.getByTestId(`language-option-${code}`));
 
     expect(screen.queryByTestId('language-modal')).toBeNull();
@@ -149,5 +154,38 @@ describe('LanguageModal', () => {
       .map((row) => row.props.testID);
     expect(selected).toEqual([`language-option-${code}`]);
     expect(within(screen.getByTestId('language-modal')).getByText(texts.setLang)).toBeOnTheScreen();
+  });
+});
+
+describe('the first moments of a dialog', () => {
+  test.each([
+    ['language', 'language-row', 'language-modal'],
+    ['logout', 'account-row', 'logout-modal'],
+  ] as const)(
+    'the %s dialog ignores presses on its backdrop for 650 ms, then closes on one',
+    (_d, opener, testID) => {
+      openSettings();
+      fireEvent.press(screen.getByTestId(opener));
+      // The second tap of a double tap, 60, 300 and 600 ms after the first, and the last moment held.
+      let passed = 0;
+      for (const at of [60, 300, 600, PRESS_GUARD_MS - 1]) {
+        advance(at - passed);
+        passed = at;
+        pressBackdrop(testID);
+        expect({ at, shown: dialogShown(testID) }).toEqual({ at, shown: true });
+      }
+      advance(1);
+      pressBackdrop(testID);
+      expect(dialogShown(testID)).toBe(false);
+    },
+  );
+
+  test('a language entry under the second tap is not chosen', () => {
+    openSettings();
+    fireEvent.press(screen.getByTestId('language-row'));
+    advance(300);
+    fireEvent.press(screen.getByTestId('language-option-fr'));
+    expect(Store.appLang).toBe('en');
+    expect(dialogShown('language-modal')).toBe(true);
   });
 });

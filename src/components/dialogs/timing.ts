@@ -11,3 +11,8 @@ export const DIALOG_CLEAR_DELAY_MS = SHEET_OUT_MS;
 export const LOGOUT_RESET_DELAY_MS = 500;
 /** From a language pick to the restart at the Splash. */
 export const LANGUAGE_RESET_DELAY_MS = 500;
+/**
+ * How long after a dialog starts to open it ignores presses: the second tap of a double tap on the
+ * row that opened it lands on the dialog, and would close it again.
+ */
+export const PRESS_GUARD_MS = 650;

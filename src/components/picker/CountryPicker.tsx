@@ -16,6 +16,7 @@ import { CountryTable } from '../../data/countries';
 import { Strings } from '../../i18n';
 import { alphabetIndex, filterCountries, localCountries, type LocalCountry } from '../../phone/countrySearch';
 import { PALETTE } from '../../theme/colors';
+import { useReducedMotion } from '../../theme/motion';
 import { hp, wp } from '../../theme/sizing';
 import { CountryOption, getItemLayout, keyExtractor, LetterIndex } from './CountryRows';
 import { ROW_FONT_SCALE, useStyles } from './styles';
@@ -161,11 +162,13 @@ const CountrySheet = memo(function CountrySheet({
  * The search text lives in the sheet, which is dropped when the picker closes: it opens empty again.
  */
 export function CountryPicker({ visible, title, onClose, ...sheet }: CountryPickerProps) {
+  // With less motion asked for, the sheet fades in place rather than sliding up.
+  const reduced = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={reduced ? 'fade' : 'slide'}
       statusBarTranslucent
       onRequestClose={onClose}
       accessibilityLabel={title}

@@ -4,7 +4,10 @@ import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 
 /** A list row's fixed height, which the list's scroll to a letter counts on. */
 export const rowHeight = () => hp(7);
-/** Texts in boxes of fixed size (rows, letters, the close mark) grow only as far as the boxes hold them. */
+/**
+ * Texts in boxes of fixed size (rows, letters, the close mark) grow only as far as the boxes hold them:
+ * each gives it as its `maxFontSizeMultiplier` and to `RFValue`.
+ */
 export const ROW_FONT_SCALE = 1.3;
 
 /** The picker's styles, shared by the sheet and its rows. */
@@ -42,7 +45,7 @@ export const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { color: PALETTE.text, fontFamily: FONTS.regular, fontSize: RFValue(20) },
+  closeMark: { color: PALETTE.text, fontFamily: FONTS.regular, fontSize: RFValue(20, ROW_FONT_SCALE) },
   search: {
     height: hp(6),
     marginHorizontal: wp(5),
@@ -73,13 +76,13 @@ export const useStyles = makeStyles(() => ({
     flex: 1,
     color: PALETTE.text,
     fontFamily: FONTS.regular,
-    fontSize: RFValue(13),
+    fontSize: RFValue(13, ROW_FONT_SCALE),
   },
   optionDial: {
     marginLeft: wp(2),
     color: PALETTE.secondaryText,
     fontFamily: FONTS.medium,
-    fontSize: RFValue(12),
+    fontSize: RFValue(12, ROW_FONT_SCALE),
   },
   selectedText: { color: PALETTE.accent, fontFamily: FONTS.semibold },
   empty: {
@@ -97,5 +100,9 @@ export const useStyles = makeStyles(() => ({
     justifyContent: 'space-evenly',
   },
   indexLetterBox: { paddingHorizontal: wp(1) },
-  indexLetter: { color: PALETTE.secondaryText, fontFamily: FONTS.semibold, fontSize: RFValue(9) },
+  indexLetter: {
+    color: PALETTE.secondaryText,
+    fontFamily: FONTS.semibold,
+    fontSize: RFValue(9, ROW_FONT_SCALE),
+  },
 }));

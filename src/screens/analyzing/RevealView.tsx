@@ -8,12 +8,13 @@ import { moveFocusTo } from '../../components/a11y/focus';
 import { CustomButton } from '../../components/CustomButton';
 import { MainComponent } from '../../components/MainComponent';
 import type { NumberInfoRecord } from '../../services/lookupCodec';
+import { useReducedMotion } from '../../theme/motion';
 import { FONTS } from '../../theme/typography';
 import { images, type ImageKey } from '../../theme/images';
 import { PALETTE } from '../../theme/colors';
-import { hp, makeStyles, RFValue } from '../../theme/sizing';
+import { hp, makeStyles, RFValue, wp } from '../../theme/sizing';
 import { keepInView } from './keepInView';
-import { STAGE_FADE_IN_MS, STAGE_MS } from './timing';
+import { PULSE_MS, STAGE_FADE_IN_MS, STAGE_MS } from './timing';
 
 type Step = {
   /** Label and icon while the step runs. */
@@ -110,6 +111,7 @@ type Props = {
  */
 export function RevealView({ record, number, onDone, headingRef }: Props) {
   const styles = useStyles();
+  const reduced = useReducedMotion();
   const { bottom } = useSafeAreaInsets();
   const [stage, setStage] = useState(0);
   // An answer stored while the reveal runs replaces the record shown, unless it holds none: then the
@@ -188,7 +190,15 @@ export function RevealView({ record, number, onDone, headingRef }: Props) {
             />
           </Animatable.View>
         ) : (
-          <Animatable.View animation="pulse" duration={2000} iterationCount="infinite">
+          // With less motion asked for, the button stands still; a new view, so that no pulse is left
+          // half-way through its swell.
+          <Animatable.View
+            key={reduced ? 'still' : 'pulse'}
+            animation={reduced ? undefined : 'pulse'}
+            duration={PULSE_MS}
+            iterationCount="infinite"
+            testID="view-chats-pulse"
+          >
             <CustomButton
               ref={button}
               buttonText={VIEW_CHATS}
@@ -205,8 +215,18 @@ export function RevealView({ record, number, onDone, headingRef }: Props) {
 
 const useStyles = makeStyles(() => ({
   reveal: { alignItems: 'center', paddingTop: hp(5), paddingBottom: hp(6) },
-  revealTitle: { color: PALETTE.text, fontFamily: FONTS.bold, fontSize: RFValue(20) },
+  // Both held to the column's width, so that at a large text size they wrap inside it, centred,
+  // rather than running past its edges.
+  revealTitle: {
+    maxWidth: wp(90),
+    textAlign: 'center',
+    color: PALETTE.text,
+    fontFamily: FONTS.bold,
+    fontSize: RFValue(20),
+  },
   revealNumber: {
+    maxWidth: wp(90),
+    textAlign: 'center',
     color: PALETTE.accent,
     fontFamily: FONTS.bold,
     fontSize: RFValue(26),

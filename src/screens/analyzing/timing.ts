@@ -24,3 +24,5 @@ export const PROGRESS_TICKS =
 export const STAGE_MS = 4000;
 /** The running stage's fade-in, shorter than a stage so that it ends before the next one starts. */
 export const STAGE_FADE_IN_MS = 3000;
+/** One swell of the last stage's button. */
+export const PULSE_MS = 2000;
