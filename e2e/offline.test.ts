@@ -226,7 +226,8 @@ test.describe('a page whose files a deploy removed loads the new build once', ()
 test.describe('a page whose files are gone before and after its one reload', () => {
   test.use({
     serviceWorkers: 'block',
-    allowConsole: [/Service Worker registration blocked|Failed to load resource/],
+    // The browser's lines for the host's 404, whose text it refuses to run as a script.
+    allowConsole: [/Service Worker registration blocked|Failed to load resource|Refused to execute script/],
   });
 
   for (const [what, file] of [
