@@ -1,17 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
+
+import { watched } from '../utils/watched';
 
 // The system's "remove animations" setting. It is read once at start and then followed through its
 // change event; until the first answer arrives the app moves, as it does for most people.
-let reduced = false;
+const reduced = watched(false);
 let answered = false;
-const listeners = new Set<() => void>();
 
 function set(value: boolean): void {
   answered = true;
-  if (value === reduced) return;
-  reduced = value;
-  listeners.forEach((listener) => listener());
+  reduced.set(value);
 }
 
 AccessibilityInfo.addEventListener('reduceMotionChanged', set);
@@ -21,17 +19,12 @@ AccessibilityInfo.isReduceMotionEnabled().then(
   () => undefined,
 );
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** Whether the person asked the system for less motion, now. */
 export function motionReduced(): boolean {
-  return reduced;
+  return reduced.get();
 }
 
 /** Whether the person asked for less motion, drawing the caller again when that changes. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, motionReduced, motionReduced);
+  return reduced.use();
 }

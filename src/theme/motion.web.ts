@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { watched } from '../utils/watched';
 import type * as Native from './motion';
 
 // The browser's `prefers-reduced-motion`, read from the media query itself: React Native Web's
@@ -10,28 +9,18 @@ const query =
     ? window.matchMedia('(prefers-reduced-motion: reduce)')
     : null;
 
-let reduced = query?.matches ?? false;
-const listeners = new Set<() => void>();
+const reduced = watched(query?.matches ?? false);
 
-query?.addEventListener?.('change', (event) => {
-  if (event.matches === reduced) return;
-  reduced = event.matches;
-  listeners.forEach((listener) => listener());
-});
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+query?.addEventListener?.('change', (event) => reduced.set(event.matches));
 
 /** Whether the person asked the browser for less motion, now. */
 export function motionReduced(): boolean {
-  return reduced;
+  return reduced.get();
 }
 
 /** Whether the person asked for less motion, drawing the caller again when that changes. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, motionReduced, motionReduced);
+  return reduced.use();
 }
 
 // All that the phone's module offers, with the same types: `npm run typecheck` holds the twin to it.

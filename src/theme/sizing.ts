@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
+
+import { watched } from '../utils/watched';
 
 import {
   DESIGN_LONG_SIDE,
@@ -32,51 +33,41 @@ export function frameFor(window: WindowSize, textScale = 1): Frame {
   return { width, height, window, left: Math.floor((window.width - width) / 2), textScale };
 }
 
-let frame = frameFor(readWindow(), readTextScale());
-const listeners = new Set<() => void>();
-
-function refresh(): void {
-  const next = frameFor(readWindow(), readTextScale());
-  const { width, height, window, textScale } = frame;
-  if (
-    next.width === width &&
-    next.height === height &&
-    next.window.width === window.width &&
-    next.window.height === window.height &&
-    next.textScale === textScale
-  ) {
-    return;
-  }
-  frame = next;
-  listeners.forEach((listener) => listener());
+// Another frame only when a size or the text scale changed: a resize to the same size redraws nothing.
+function sameFrame(a: Frame, b: Frame): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.window.width === b.window.width &&
+    a.window.height === b.window.height &&
+    a.textScale === b.textScale
+  );
 }
+
+const frameNow = watched(frameFor(readWindow(), readTextScale()), sameFrame);
+const refresh = () => frameNow.set(frameFor(readWindow(), readTextScale()));
 
 onWindowChange(refresh);
 onTextScaleChange(refresh);
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** The frame as it is now. */
 export function currentFrame(): Frame {
-  return frame;
+  return frameNow.get();
 }
 
 /** The frame, drawing the caller again whenever the window's size changes. */
 export function useFrame(): Frame {
-  return useSyncExternalStore(subscribe, currentFrame, currentFrame);
+  return frameNow.use();
 }
 
 /** `p` percent of the frame's width, rounded to the nearest device pixel. */
 export function wp(p: number): number {
-  return PixelRatio.roundToNearestPixel((frame.width * p) / 100);
+  return PixelRatio.roundToNearestPixel((currentFrame().width * p) / 100);
 }
 
 /** `p` percent of the frame's height, rounded to the nearest device pixel. */
 export function hp(p: number): number {
-  return PixelRatio.roundToNearestPixel((frame.height * p) / 100);
+  return PixelRatio.roundToNearestPixel((currentFrame().height * p) / 100);
 }
 
 /**
@@ -87,7 +78,7 @@ export function hp(p: number): number {
  * apply to the system's font scale (the browser ignores that property).
  */
 export function RFValue(size: number, maxTextScale = Infinity): number {
-  const { width, height, textScale } = frame;
+  const { width, height, textScale } = currentFrame();
   const scale = Math.min(
     Math.max(width, height) / DESIGN_LONG_SIDE,
     Math.min(width, height) / DESIGN_SHORT_SIDE,
@@ -97,8 +88,8 @@ export function RFValue(size: number, maxTextScale = Infinity): number {
 
 /**
  * A style sheet built from the frame's current size: `build` runs again, once for all users of the
- * sheet, after the window or the person's text size changed, and every component that reads the sheet through the returned
- * hook draws again with it. Its state, timers and animations stay as they are.
+ * sheet, after the window or the person's text size changed, and every component that reads the sheet
+ * through the returned hook draws again with it. Its state, timers and animations stay as they are.
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>>(
   build: (frame: Frame) => T & StyleSheet.NamedStyles<unknown>,
