@@ -6,6 +6,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import { HANDOVER } from '../src/app/start/pageContract';
 import { ENTRY, expect, fillEntry, returningUser, seedStore, test } from './fixtures';
 
 const DIST = join(__dirname, '..', 'dist');
@@ -220,6 +221,93 @@ test.describe('a page whose files a deploy removed loads the new build once', ()
       expect(await page.locator('script[data-src]').first().getAttribute('data-src')).toBe(firstScript(next));
     });
   }
+});
+
+test.describe('a page whose files are gone before and after its one reload', () => {
+  test.use({
+    serviceWorkers: 'block',
+    // The browser's lines for the host's 404, whose text it refuses to run as a script.
+    allowConsole: [/Service Worker registration blocked|Failed to load resource|Refused to execute script/],
+  });
+
+  for (const [what, file] of [
+    ['the program chunk', /\/webProgram-[0-9a-f]+\.js$/],
+    ['a first script', /\/index-[0-9a-f]+\.js$/],
+  ] as const) {
+    test(`${what} gone in both builds: the page's recovery view, whose Start Again loads the page`, async ({
+      page,
+    }) => {
+      // The file is held until the deploy, and gone from then on, in the new build too.
+      const held: Route[] = [];
+      let deployed = false;
+      await page.route(file, (route) => void (deployed ? route.fulfill({ status: 404 }) : held.push(route)));
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await page.goto(`${host.url}/`, { waitUntil: 'commit' });
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+
+      await host.serve(next);
+      deployed = true;
+      await Promise.all(held.map((route) => route.continue()));
+
+      const again = page.getByRole('button', { name: 'Start Again' });
+      const text = 'Lumora could not be loaded. Start again to try once more.';
+      await expect(page.getByRole('alert')).toHaveText(text, { timeout: 15_000 });
+      // The one reload brought the new build's page, which the view stands on in place of the logo.
+      expect(loads).toBe(2);
+      expect(await page.locator('script[data-src]').first().getAttribute('data-src')).toBe(firstScript(next));
+      await expect(page.getByRole('img', { name: 'Lumora' })).toHaveCount(0);
+      await expect(again).toBeFocused();
+
+      // Pressed from the keyboard, it loads the page again, which says the same while the file is gone.
+      await page.keyboard.press('Enter');
+      await expect.poll(() => loads).toBe(3);
+      await expect(again).toBeFocused({ timeout: 15_000 });
+    });
+  }
+});
+
+test.describe('a page offline after its one reload', () => {
+  test.use({
+    serviceWorkers: 'block',
+    // The preloads wait unused for the first script, which is slow to come here.
+    allowConsole: [
+      /Service Worker registration blocked|Failed to load resource|preloaded using link preload/,
+    ],
+  });
+
+  test('shows no recovery view: it goes on asking for its script and starts once back online', async ({
+    context,
+    page,
+  }) => {
+    // The page as it loads after its one reload for a replaced build.
+    await page.addInitScript(
+      (key) => sessionStorage.getItem(key) ?? sessionStorage.setItem(key, 'older'),
+      HANDOVER.reloadedKey,
+    );
+    const first = /\/index-[0-9a-f]+\.js$/;
+    const held: Route[] = [];
+    let network: 'held' | 'offline' | 'online' = 'held';
+    await page.route(first, (route) => {
+      if (network === 'held') return void held.push(route);
+      return network === 'online' ? route.continue() : route.abort('internetdisconnected');
+    });
+    let failures = 0;
+    page.on('requestfailed', (request) => void (first.test(request.url()) && (failures += 1)));
+    await page.goto(`${host.url}/`, { waitUntil: 'commit' });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    network = 'offline';
+    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    // The preload, the script and two tries after it.
+    await expect.poll(() => failures, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+    await expect(page.getByRole('button', { name: 'Start Again' })).toBeHidden();
+
+    network = 'online';
+    await context.setOffline(false);
+    await expect(page.getByTestId('introduction-screen')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test.describe('pictures that failed while the network was gone', () => {

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { HANDOVER, retryPause } from '../src/app/start/pageContract';
+import { en } from '../src/i18n/en';
 import { writeSplash } from './page';
+import { recoveryText } from './pageSplash';
 
 const TEMPLATE = readFileSync(join(__dirname, '../public/index.html'), 'utf8');
 const VALUES = {
@@ -31,15 +33,34 @@ describe('the page splash written at export', () => {
     expect(() => writeSplash(TEMPLATE.replace('<!-- page starter -->', ''), VALUES)).toThrow(/starter/);
   });
 
+  it('writes the recovery view hidden: announced text and a real button, with no inline handler', () => {
+    const view = new RegExp(`<div id="${HANDOVER.recoveryId}" hidden>(.*?)</div>`).exec(page)?.[1];
+    expect(view).toBe(
+      `<p role="alert">${recoveryText(VALUES.name)}</p><button type="button">${en.recoveryButton}</button>`,
+    );
+    expect(page).not.toMatch(/\son[a-z]+=/);
+    for (const rule of [
+      `#${HANDOVER.recoveryId}[hidden] {`,
+      `#${HANDOVER.recoveryId} button:focus-visible {`,
+    ]) {
+      expect(page).toContain(rule);
+    }
+  });
+
   it('gives the starter a script that runs: it hands over once every listed script has loaded', () => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(page)![1];
     const attributes: Record<string, string> = {};
     const events: string[] = [];
+    const element = {
+      setAttribute: (name: string, value: string) => (attributes[name] = value),
+      querySelector: () => ({ addEventListener: () => undefined }),
+    };
     const document = {
       visibilityState: 'hidden',
       readyState: 'complete',
-      getElementById: () => ({ setAttribute: (name: string, value: string) => (attributes[name] = value) }),
+      getElementById: () => element,
       querySelectorAll: () => [],
+      addEventListener: () => undefined,
       dispatchEvent: (event: { type: string }) => events.push(event.type),
     };
     class Event {

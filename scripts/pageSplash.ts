@@ -8,6 +8,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { HANDOVER, RETRY_SCHEDULE, SPLASH_GEOMETRY } from '../src/app/start/pageContract';
+import { en } from '../src/i18n/en';
+import { PALETTE } from '../src/theme/colors';
 
 /** `wide`: the window's landscape picture, for windows the portrait one would have to enlarge. */
 export type SplashValues = { base: string; background: string; wide: string; logo: string; name: string };
@@ -21,8 +23,30 @@ function wideWindow(aspect: number): string {
   return `${wider} and (min-width: 1081px), ${wider} and (min-height: 2341px)`;
 }
 
-const { splashId, backgroundId, logoId } = HANDOVER;
+const { splashId, backgroundId, logoId, recoveryId } = HANDOVER;
 const { aspect, minFrameWidth, minFrameHeight, backgroundHeightPercent, logoBoxPercent } = SPLASH_GEOMETRY;
+
+/**
+ * A design font size as the app scales it (`RFValue`), in CSS: by the side of the frame that grew
+ * least against the design screen. The frame is never wider than it is high, so its width goes with
+ * the design's short side and its height with the long one.
+ */
+function designSize(size: number): string {
+  const { designShortSide, designLongSide } = SPLASH_GEOMETRY;
+  return (
+    `round(min(var(--frame-width) * ${size / designShortSide}, ` +
+    `var(--frame-height) * ${size / designLongSide}), 1px)`
+  );
+}
+
+/** Shares of the frame, as the app's `wp` and `hp`. */
+const wp = (percent: number) => `calc(var(--frame-width) * ${percent / 100})`;
+const hp = (percent: number) => `calc(var(--frame-height) * ${percent / 100})`;
+
+/** The page's recovery view's text; English, like the page's other fixed texts. */
+export function recoveryText(name: string): string {
+  return `${name} could not be loaded. Start again to try once more.`;
+}
 
 /** The splash's rules, for the page's one style block. */
 export function splashStyle({ base, background, wide, logo }: SplashValues): string {
@@ -85,10 +109,64 @@ export function splashStyle({ base, background, wide, logo }: SplashValues): str
         margin-top: calc((100vh - ${logoHeight}) / 2);
         background: url('${logo}') center / contain no-repeat;
       }
+      /*
+        The page's recovery view, in place of the logo, drawn as the app's (RecoveryView and its
+        CustomButton): a centred text over a green pill. The fonts come with the program, which did
+        not arrive: the system's sans-serif face draws it.
+      */
+      #${recoveryId} {
+        position: absolute;
+        top: 0;
+        left: calc((100vw - var(--frame-width)) / 2);
+        width: var(--frame-width);
+        height: var(--frame-height);
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        color: ${PALETTE.text};
+        font-family: system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif;
+      }
+      #${recoveryId}[hidden] {
+        display: none;
+      }
+      #${recoveryId} p {
+        width: ${wp(85)};
+        margin: 0;
+        font-size: ${designSize(18)};
+        font-weight: 500;
+        line-height: ${designSize(26)};
+        text-align: center;
+      }
+      /* The border is transparent but for forced colours, where it outlines the button. */
+      #${recoveryId} button {
+        width: ${wp(90)};
+        min-height: ${hp(8)};
+        margin-top: ${hp(4)};
+        padding: 0 ${wp(5)};
+        border: 2px solid transparent;
+        border-radius: 9999px;
+        background: ${PALETTE.accent};
+        color: ${PALETTE.text};
+        font: inherit;
+        font-size: ${designSize(19)};
+        font-weight: 700;
+        cursor: pointer;
+      }
+      #${recoveryId} button:active {
+        opacity: 0.7;
+      }
+      #${recoveryId} button:focus-visible {
+        outline: 3px solid ${PALETTE.text};
+        outline-offset: 3px;
+      }
 `;
 }
 
-/** The splash inside the root element, which the app's first render replaces. */
+/**
+ * The splash inside the root element, which the app's first render replaces, with the recovery view
+ * that the starter shows in place of the logo when the program cannot be loaded.
+ */
 export function splashMarkup({ background, wide, name }: SplashValues): string {
   const { startAttribute, waiting, backgroundTiming, logoTiming } = HANDOVER;
   return (
@@ -96,7 +174,9 @@ export function splashMarkup({ background, wide, name }: SplashValues): string {
     `<picture><source media="${wideWindow(SPLASH_GEOMETRY.aspect)}" srcset="${wide}" />` +
     `<img id="${backgroundId}" elementtiming="${backgroundTiming}" src="${background}" alt="" ` +
     `decoding="async" fetchpriority="high" /></picture>` +
-    `<div id="${logoId}" elementtiming="${logoTiming}" role="img" aria-label="${name}"></div></div>`
+    `<div id="${logoId}" elementtiming="${logoTiming}" role="img" aria-label="${name}"></div>` +
+    `<div id="${recoveryId}" hidden><p role="alert">${recoveryText(name)}</p>` +
+    `<button type="button">${en.recoveryButton}</button></div></div>`
   );
 }
 

@@ -20,3 +20,7 @@ export const BACKGROUND_HEIGHT_PERCENT = 120;
  * the frame that the window shows (a window shorter than the frame shows its top).
  */
 export const SPLASH_LOGO_BOX_PERCENT = { width: 50, height: 50 } as const;
+
+/** The design screen against which font sizes scale (`RFValue`): 360 by 680 points. */
+export const DESIGN_SHORT_SIDE = 360;
+export const DESIGN_LONG_SIDE = 680;

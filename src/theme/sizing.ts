@@ -2,7 +2,13 @@ import { PixelRatio, StyleSheet } from 'react-native';
 
 import { watched } from '../utils/watched';
 
-import { MIN_FRAME_HEIGHT, MIN_FRAME_WIDTH, PHONE_ASPECT } from './frameShape';
+import {
+  DESIGN_LONG_SIDE,
+  DESIGN_SHORT_SIDE,
+  MIN_FRAME_HEIGHT,
+  MIN_FRAME_WIDTH,
+  PHONE_ASPECT,
+} from './frameShape';
 import { onTextScaleChange, onWindowChange, readTextScale, readWindow } from './windowSize';
 import type { WindowSize } from './windowSize.types';
 
@@ -63,10 +69,6 @@ export function wp(p: number): number {
 export function hp(p: number): number {
   return PixelRatio.roundToNearestPixel((currentFrame().height * p) / 100);
 }
-
-/** The design screen against which `RFValue` scales: 360 by 680 points. */
-const DESIGN_SHORT_SIDE = 360;
-const DESIGN_LONG_SIDE = 680;
 
 /**
  * A design font size scaled to the frame and to the person's text size. It follows the side that grew

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../../theme/colors';
 import { retryableImport } from '../../utils/retryableImport';
-import { reloadIfReplaced } from '../start/replacedBuild';
+import { afterMissingFile } from '../start/replacedBuild';
 import type * as Native from './screenRegistry';
 
 // Only the Splash is part of the page's first script: every later screen and dialog is in one chunk
@@ -73,7 +73,7 @@ export function preloadScreens(): void {
     screen.preload().catch(() => undefined);
   }
   // Unless the chunk is gone with a new build: the page then loads that build, once.
-  loadLater().catch(() => void reloadIfReplaced());
+  loadLater().catch(() => void afterMissingFile());
 }
 
 /**

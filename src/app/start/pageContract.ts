@@ -6,6 +6,8 @@
  */
 import {
   BACKGROUND_HEIGHT_PERCENT,
+  DESIGN_LONG_SIDE,
+  DESIGN_SHORT_SIDE,
   MIN_FRAME_HEIGHT,
   MIN_FRAME_WIDTH,
   PHONE_ASPECT,
@@ -16,7 +18,10 @@ import {
  * The hand-over. The page's splash carries `startAttribute` = `waiting` until the page's first scripts
  * have all run; then the starter sets it to `go` and sends `startEvent` on the document, and the program
  * may draw. The two pictures report their paint under their element-timing names. A page whose
- * scripts are gone because a new build replaced them loads again, once (replacedBuild.ts).
+ * scripts are gone because a new build replaced them loads again, once (replacedBuild.ts); when they
+ * still cannot be had after that, the splash shows the page's own recovery view (`recoveryId`, hidden
+ * until then): the starter shows it for its first scripts, and the program's start sends `failEvent`
+ * on the document for the program's chunk.
  */
 export const HANDOVER = {
   splashId: 'page-splash',
@@ -28,7 +33,12 @@ export const HANDOVER = {
   startEvent: 'pagestart',
   backgroundTiming: 'background',
   logoTiming: 'logo',
-  /** Kept in the tab's session storage: the build whose page loaded again because its files were gone. */
+  recoveryId: 'page-recovery',
+  failEvent: 'pagefailed',
+  /**
+   * Kept in the tab's session storage from the moment the page loads again because its files were
+   * gone (the build it left) until the program of the page it loaded has arrived.
+   */
   reloadedKey: 'lumora-reloaded-for-build',
 } as const;
 
@@ -46,13 +56,18 @@ export function retryPause(tries: number): number {
  */
 export const PROGRAM_CHUNK = /^webProgram-[0-9a-f]+\.js$/;
 
-/** The Splash's look as the frame's shares, which the page's style draws too. */
+/**
+ * The Splash's look as the frame's shares, and the design screen that texts scale against: the page's
+ * style draws them too.
+ */
 export const SPLASH_GEOMETRY = {
   aspect: PHONE_ASPECT,
   minFrameWidth: MIN_FRAME_WIDTH,
   minFrameHeight: MIN_FRAME_HEIGHT,
   backgroundHeightPercent: BACKGROUND_HEIGHT_PERCENT,
   logoBoxPercent: SPLASH_LOGO_BOX_PERCENT,
+  designShortSide: DESIGN_SHORT_SIDE,
+  designLongSide: DESIGN_LONG_SIDE,
 } as const;
 
 /** The service worker's script (written at export by scripts/serviceWorker.ts), at the root for its scope. */

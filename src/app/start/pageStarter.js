@@ -10,11 +10,25 @@
 /* eslint-disable no-var, no-unused-expressions */
 (function (start) {
   var splash = document.getElementById(start.splashId);
+  var recovery = document.getElementById(start.recoveryId);
   var started = false;
   function go() {
     splash.setAttribute(start.startAttribute, start.go);
     document.dispatchEvent(new Event(start.startEvent));
   }
+  // The page's own recovery view, for a program that could not be loaded even after the page loaded
+  // again: no React runs to draw the app's. It takes the logo's place, says so, and its button, which
+  // takes the focus, loads the page once more.
+  var again = recovery.querySelector('button');
+  again.addEventListener('click', function () {
+    location.reload();
+  });
+  function recover() {
+    document.getElementById(start.logoId).hidden = true;
+    recovery.hidden = false;
+    again.focus();
+  }
+  document.addEventListener(start.failEvent, recover);
   function begin() {
     if (started) return;
     started = true;
@@ -37,8 +51,9 @@
       };
       script.onerror = function () {
         script.remove();
-        replaced(function (reloading) {
-          if (reloading) return;
+        missing(function (decision) {
+          if (decision === 'reload') return;
+          if (decision === 'recover') return recover();
           setTimeout(next, pause, at);
           pause = Math.min(pause * 2, start.lastMs);
         });
@@ -46,28 +61,31 @@
       document.body.appendChild(script);
     }
     // A script that a new build removed never comes: when the page's own address names other scripts
-    // now, the page loads again, once for this build (as replacedBuild.ts does for the later chunks).
-    function replaced(then) {
+    // now, the page loads again, once, and when the origin answers but the scripts still fail after
+    // that, the page says it could not load; offline, or on a dropped request, it goes on asking (as
+    // replacedBuild.ts decides for the program's chunk).
+    function missing(then) {
       var own = sources[0];
-      if (!window.fetch) return then(false);
+      if (!window.fetch) return then('retry');
       fetch(location.pathname, { cache: 'no-store' })
         .then(function (response) {
-          return response.ok ? response.text() : own;
+          return response.ok ? response.text() : null;
         })
         .then(
           function (page) {
-            if (page.indexOf(own) >= 0) return then(false);
+            if (page === null) return then('retry');
             try {
-              if (sessionStorage.getItem(start.reloadedKey) === own) return then(false);
+              if (sessionStorage.getItem(start.reloadedKey) !== null) return then('recover');
+              if (page.indexOf(own) >= 0) return then('retry');
               sessionStorage.setItem(start.reloadedKey, own);
             } catch (_error) {
-              return then(false);
+              return then('retry');
             }
             location.reload();
-            then(true);
+            then('reload');
           },
           function () {
-            then(false);
+            then('retry');
           },
         );
     }

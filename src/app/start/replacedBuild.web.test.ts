@@ -1,6 +1,7 @@
-import { reloadIfReplaced } from './replacedBuild';
+import { afterMissingFile, programArrived } from './replacedBuild';
 
 const OWN = '/_expo/static/js/web/index-0a1b.js';
+const OTHER = '<script data-src="/_expo/static/js/web/index-9f8e.js"></script>';
 
 /** The page as the origin answers it now: `null` for no answer at all (offline). */
 function originAnswers(page: string | null, status = 200) {
@@ -17,21 +18,39 @@ beforeEach(() => {
 });
 
 test.each([
-  ['offline', null, 200, false],
-  ['the origin answers with an error', '<html></html>', 503, false],
-  ['the same build', `<script data-src="${OWN}"></script>`, 200, false],
-  ['another build', '<script data-src="/_expo/static/js/web/index-9f8e.js"></script>', 200, true],
-])('a chunk failed, %s: loads the page again %p', async (_label, page, status, reloads) => {
+  ['offline', 'retry', null, 200],
+  ['the origin answers with an error', 'retry', '<html></html>', 503],
+  ['the same build', 'retry', `<script data-src="${OWN}"></script>`, 200],
+  ['another build', 'reload', OTHER, 200],
+])('a chunk failed, %s: %s', async (_label, next, page, status) => {
   originAnswers(page, status);
   const reload = jest.fn();
-  await expect(reloadIfReplaced(reload)).resolves.toBe(reloads);
-  expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  await expect(afterMissingFile(reload)).resolves.toBe(next);
+  expect(reload).toHaveBeenCalledTimes(next === 'reload' ? 1 : 0);
 });
 
-test('loads a replaced build again only once per tab: a second failure goes on as before', async () => {
-  originAnswers('<script data-src="/_expo/static/js/web/index-9f8e.js"></script>');
-  const reload = jest.fn();
-  await reloadIfReplaced(reload);
-  await expect(reloadIfReplaced(reload)).resolves.toBe(false);
-  expect(reload).toHaveBeenCalledTimes(1);
+describe('after the page loaded again for a replaced build', () => {
+  beforeEach(async () => {
+    originAnswers(OTHER);
+    await afterMissingFile(jest.fn());
+  });
+
+  test.each([
+    ['the origin names the new build', 'recover', OTHER, 200],
+    ['the origin names this page', 'recover', `<script data-src="${OWN}"></script>`, 200],
+    ['offline', 'retry', null, 200],
+    ['the origin answers with an error', 'retry', '<html></html>', 503],
+  ])('a chunk that still fails, %s: %s, never a second reload', async (_label, next, page, status) => {
+    originAnswers(page, status);
+    const reload = jest.fn();
+    await expect(afterMissingFile(reload)).resolves.toBe(next);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  test('once the program has arrived, a later replaced build loads again', async () => {
+    programArrived();
+    const reload = jest.fn();
+    await expect(afterMissingFile(reload)).resolves.toBe('reload');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
 });

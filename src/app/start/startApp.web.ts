@@ -1,6 +1,6 @@
 import { retryableImport } from '../../utils/retryableImport';
 import { HANDOVER, retryPause } from './pageContract';
-import { reloadIfReplaced } from './replacedBuild';
+import { afterMissingFile, programArrived } from './replacedBuild';
 import type * as Native from './startApp';
 
 // The page's first scripts hold little more than the store, so that the stored record is read and the
@@ -25,17 +25,26 @@ function pageStarted(): Promise<void> {
  * Loads the rest of the program and starts it in the page. A chunk that fails to arrive (a dropped
  * connection, a phone going offline) is asked for again, at once when the browser says it is back
  * online, until it comes: without it there is nothing to show but the splash. A chunk that a new build
- * removed never comes: the page then loads the new build.
+ * removed never comes: the page then loads the new build, and when the chunk still cannot be had after
+ * that, the page's starter shows the page's own recovery view (no React runs yet to draw the app's).
  */
 export function startApp(): void {
   if (typeof document === 'undefined') return;
   let tries = 0;
   const attempt = (): void => {
     loadProgram().then(
-      ({ startProgram }) => startProgram(),
+      ({ startProgram }) => {
+        programArrived();
+        startProgram();
+      },
       async () => {
         // Files gone with a new build: the page loads that build instead of waiting for them.
-        if (await reloadIfReplaced()) return;
+        const next = await afterMissingFile();
+        if (next === 'reload') return;
+        if (next === 'recover') {
+          document.dispatchEvent(new Event(HANDOVER.failEvent));
+          return;
+        }
         const retry = () => {
           clearTimeout(timer);
           removeEventListener('online', retry);
