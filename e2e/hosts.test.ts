@@ -133,7 +133,12 @@ test.beforeAll(async () => {
   // Caddy runs as its own user, as its service does; its state goes to a folder of the test.
   const home = join(folder, 'caddy-home');
   execFileSync('install', ['-d', '-o', 'caddy', home]);
-  const caddyArgs = ['run', '--config', join(HOSTING, 'Caddyfile'), '--adapter', 'caddyfile'];
+  // Caddy runs as its own user, who may not read the checkout (a clone in a private folder): it reads
+  // a copy in the test's own folder, which that user can.
+  const caddyfile = join(folder, 'Caddyfile');
+  cpSync(join(HOSTING, 'Caddyfile'), caddyfile);
+  chmodSync(caddyfile, 0o644);
+  const caddyArgs = ['run', '--config', caddyfile, '--adapter', 'caddyfile'];
   const caddyHost = started(
     'setpriv',
     ['--reuid=caddy', '--regid=caddy', '--init-groups', 'caddy', ...caddyArgs],
